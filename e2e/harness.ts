@@ -1,0 +1,84 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+/** Debian's Chromium: the CHROMIUM_PATH setting, else `chromium` found on PATH. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export function baseUrl(): string {
+  return inject('baseUrl');
+}
+
+let browser: Browser | null = null;
+
+export async function launchBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+export interface PhoneOptions {
+  /** Device settings, passed as `?device.KEY=VALUE`. */
+  readonly device?: Readonly<Record<string, string>>;
+  /** Preference values stored before the app starts (key without prefix -> JSON value). */
+  readonly preferences?: Readonly<Record<string, unknown>>;
+  /** Extra path and query after the base URL. */
+  readonly path?: string;
+}
+
+/** A phone-sized page of the app, opened at the start page. */
+export async function openApp(options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const b = await launchBrowser();
+  const context = await b.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1, hasTouch: false });
+  // Nothing leaves the machine: outside addresses are refused unless a test routes them itself.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
+  if (options.preferences) {
+    const prefs = options.preferences;
+    await context.addInitScript((values: Record<string, unknown>) => {
+      for (const [k, v] of Object.entries(values)) localStorage.setItem('pref:' + k, JSON.stringify(v));
+    }, prefs as Record<string, unknown>);
+  }
+  const page = await context.newPage();
+  const query = new URLSearchParams();
+  for (const [k, v] of Object.entries(options.device ?? {})) query.set('device.' + k, v);
+  const q = query.toString();
+  await page.goto(baseUrl() + (options.path ?? '') + (q ? '?' + q : ''));
+  return { context, page };
+}
+
+/** The calls the in-browser device has answered on a channel. */
+export async function deviceCalls(page: Page, channel: string): Promise<{ method: string; args: unknown }[]> {
+  return page.evaluate((ch) => {
+    const calls = ((window as unknown as { __device?: { calls?: { channel: string; method: string; args: unknown }[] } }).__device?.calls ?? []);
+    return calls.filter((c) => c.channel === ch).map((c) => ({ method: c.method, args: c.args }));
+  }, channel);
+}

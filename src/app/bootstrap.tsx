@@ -1,0 +1,41 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { initAds } from '../ads/initAds';
+import type { AppConfig } from '../config/appConfig';
+import { setPrintHook } from '../platform/diagnostics';
+import { startAnalytics } from './analytics/startAnalytics';
+import { AppRoot } from './AppRoot';
+import type { AppStateHolder } from './appStateHolder';
+import { configureCrashReportScope, configureCrashReporting } from './crash/crashReportOptions';
+import { currentCrashReportScope, startCrashReporting } from './crash/sentryReporter';
+import { initFirebase, logFirebaseInitFailure, registerFirebaseAnalyticsHook } from './firebase';
+
+/** Silences the print hook, starts crash reporting with the app runner, then sets the report scope. */
+export async function bootstrap(config: AppConfig, holder: AppStateHolder): Promise<void> {
+  setPrintHook(() => undefined);
+  await startCrashReporting(
+    (options) => configureCrashReporting(options, config),
+    () => runAppBody(config, holder),
+  );
+  configureCrashReportScope(currentCrashReportScope(), config);
+}
+
+/** The app runner: advertising first, then the UI. Returns at once. */
+export function runAppBody(config: AppConfig, holder: AppStateHolder): void {
+  void initAds(config).then(() => launchUi(config, holder));
+}
+
+/** Starts Firebase (not awaited), mounts the UI and starts analytics. */
+export function launchUi(config: AppConfig, holder: AppStateHolder): void {
+  initFirebase()
+    .then(() => registerFirebaseAnalyticsHook())
+    .catch((error: unknown) => logFirebaseInitFailure(error));
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('The page has no #root element');
+  createRoot(container).render(
+    <StrictMode>
+      <AppRoot config={config} stateHolder={holder} />
+    </StrictMode>,
+  );
+  startAnalytics(config);
+}

@@ -1,0 +1,51 @@
+import type { PageConfig } from '../config/pageConfig';
+import { devLog } from '../platform/diagnostics';
+import { getPreferences } from '../platform/preferences';
+import { navigationService, type NavigationHook } from '../shell/navigationService';
+
+export const FIREBASE_ANALYTICS_ENABLED = 'FIREBASE_ANALYTICS_ENABLED';
+
+/** A navigation hook that never takes a navigation over; it keeps the stored analytics switch. */
+export class FirebaseAnalyticsHook implements NavigationHook {
+  enabled = true;
+
+  constructor() {
+    getPreferences()
+      .then((store) => {
+        this.enabled = store.getBool(FIREBASE_ANALYTICS_ENABLED) ?? true;
+      })
+      .catch(() => undefined);
+  }
+
+  async beforeNavigate(_page: PageConfig): Promise<boolean> {
+    return false;
+  }
+
+  afterNavigate(_page: PageConfig): void {}
+}
+
+let hookInstance: FirebaseAnalyticsHook | null = null;
+
+export function firebaseAnalyticsHook(): FirebaseAnalyticsHook {
+  hookInstance ??= new FirebaseAnalyticsHook();
+  return hookInstance;
+}
+
+export function registerFirebaseAnalyticsHook(): void {
+  navigationService().addHook(firebaseAnalyticsHook());
+}
+
+/** Initialises the default Firebase app with the platform's own configuration. */
+export async function initFirebase(): Promise<unknown> {
+  const { initializeApp } = await import('firebase/app');
+  return initializeApp();
+}
+
+export function logFirebaseInitFailure(error: unknown): void {
+  devLog('Firebase init(analytics) failed');
+  devLog(String(error));
+}
+
+export function resetFirebaseHookForTests(): void {
+  hookInstance = null;
+}

@@ -1,0 +1,58 @@
+import type { AppNavigator } from './navigator';
+
+interface HistoryState {
+  readonly navDepth: number;
+}
+
+/**
+ * Makes the browser's back button the device back key: one history entry per route above the first,
+ * a back press is handed to `maybePop`, and pops made by the app itself move the history along.
+ */
+export function attachBrowserHistory(navigator: AppNavigator, win: Window = window): () => void {
+  const history = win.history;
+  let depth = navigator.routes.length - 1;
+  let ignoredPops = 0;
+  let handlingBack = false;
+  history.replaceState({ ...(history.state as object | null), navDepth: 0 } satisfies HistoryState, '');
+  for (let d = 1; d <= depth; d++) history.pushState({ navDepth: d } satisfies HistoryState, '');
+
+  const sync = () => {
+    const target = navigator.routes.length - 1;
+    while (depth < target) {
+      depth++;
+      history.pushState({ navDepth: depth } satisfies HistoryState, '');
+    }
+    if (depth > target) {
+      const steps = depth - target;
+      depth = target;
+      ignoredPops += 1;
+      history.go(-steps);
+    }
+  };
+
+  const subscription = navigator.routes$.subscribe(() => {
+    if (!handlingBack) sync();
+  });
+
+  const onPopState = () => {
+    if (ignoredPops > 0) {
+      ignoredPops -= 1;
+      return;
+    }
+    // The browser has already gone back one entry.
+    depth = Math.max(0, depth - 1);
+    handlingBack = true;
+    void navigator
+      .maybePop()
+      .catch(() => false)
+      .finally(() => {
+        handlingBack = false;
+        sync();
+      });
+  };
+  win.addEventListener('popstate', onPopState);
+  return () => {
+    subscription.unsubscribe();
+    win.removeEventListener('popstate', onPopState);
+  };
+}

@@ -1,0 +1,89 @@
+import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { DashboardItem } from './items/dashboardItem';
+import { layoutStaggered } from './staggeredLayout';
+
+/** What an item sends up to have itself removed from the grid that shows it. */
+export class RemoveDashboardItemNotification {
+  constructor(readonly item: DashboardItem) {}
+}
+
+const RemovalContext = createContext<((n: RemoveDashboardItemNotification) => void) | null>(null);
+
+/** Sends a removal notification to the nearest dashboard grid. */
+export function useDispatchRemoveDashboardItem(): (n: RemoveDashboardItemNotification) => void {
+  return useContext(RemovalContext) ?? (() => undefined);
+}
+
+function useWidth(ref: React.RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el === null) return;
+    setWidth(el.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
+function FitTile({ index, onHeight, children }: { index: number; onHeight: (i: number, h: number) => void; children: React.ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el === null) return;
+    onHeight(index, el.offsetHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => onHeight(index, el.offsetHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [index, onHeight]);
+  return <div ref={ref}>{children}</div>;
+}
+
+/**
+ * The staggered grid of a dashboard: a fixed column count, square cells and no spacing. It keeps
+ * its own copy of the items from its creation on, and honours removal notifications from below.
+ */
+export function StaggeredGrid({ items, columns }: { items: readonly DashboardItem[]; columns: number }) {
+  const [ownItems, setOwnItems] = useState(() => [...items]);
+  const ownTiles = useMemo(() => ownItems.map((item) => item.tile), [ownItems]);
+  const [fitHeights, setFitHeights] = useState<ReadonlyMap<number, number>>(new Map());
+  const containerRef = useRef<HTMLDivElement>(null);
+  const width = useWidth(containerRef);
+  const onHeight = useCallback((index: number, height: number) => {
+    setFitHeights((prev) => (prev.get(index) === height ? prev : new Map(prev).set(index, height)));
+  }, []);
+  const remove = useCallback((n: RemoveDashboardItemNotification) => {
+    setOwnItems((prev) => prev.filter((item) => item !== n.item));
+    setFitHeights(new Map());
+  }, []);
+  const { placements, height } = layoutStaggered(ownTiles, columns, width, fitHeights);
+  return (
+    <RemovalContext.Provider value={remove}>
+      <div ref={containerRef} role="list" style={{ position: 'relative', width: '100%', height }}>
+        {width > 0 &&
+          ownItems.map((item, i) => {
+            const p = placements[i];
+            const fit = ownTiles[i].form === 'fit';
+            return (
+              <div
+                key={item.identity}
+                role="listitem"
+                style={{ position: 'absolute', left: p.left, top: p.top, width: p.width, height: fit ? undefined : p.height }}
+              >
+                {fit ? (
+                  <FitTile index={i} onHeight={onHeight}>
+                    {item.render()}
+                  </FitTile>
+                ) : (
+                  item.render()
+                )}
+              </div>
+            );
+          })}
+      </div>
+    </RemovalContext.Provider>
+  );
+}

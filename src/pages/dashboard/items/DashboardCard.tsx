@@ -1,0 +1,123 @@
+import { ButtonBase } from '@mui/material';
+import type { CardShape, EdgeInsets, TextStyleSpec } from '../../../config/records';
+import { cssColor, type AssetImage } from '../../../config/records';
+import { pageBackgroundStyle } from '../../../ui/PageBackground';
+import { freshIdentity, type DashboardItem, type TileSize } from './dashboardItem';
+
+export const CAPTION_COLOR = 0x00f1f7f5;
+
+export interface DashboardCardFields {
+  readonly columnSpan: number;
+  readonly rowSpan: number;
+  readonly margin: EdgeInsets;
+  readonly shape: CardShape;
+  readonly cardColor: number;
+  readonly image?: AssetImage;
+  readonly label: string;
+  readonly labelStyle: TextStyleSpec;
+  readonly secondaryStyle: TextStyleSpec;
+  readonly identity?: string;
+  readonly onTap?: () => void;
+}
+
+/** A card with an image and a caption at its bottom. */
+export class DashboardCard implements DashboardItem {
+  readonly identity: string;
+  readonly columnSpan: number;
+  readonly rowSpan: number;
+  readonly margin: EdgeInsets;
+  readonly shape: CardShape;
+  readonly cardColor: number;
+  readonly image?: AssetImage;
+  readonly label: string;
+  readonly labelStyle: TextStyleSpec;
+  readonly secondaryStyle: TextStyleSpec;
+  readonly onTap?: () => void;
+
+  constructor(fields: DashboardCardFields) {
+    this.identity = fields.identity ?? freshIdentity('dashboardcard');
+    this.columnSpan = fields.columnSpan;
+    this.rowSpan = fields.rowSpan;
+    this.margin = fields.margin;
+    this.shape = fields.shape;
+    this.cardColor = fields.cardColor;
+    this.image = fields.image;
+    this.label = fields.label;
+    this.labelStyle = fields.labelStyle;
+    this.secondaryStyle = fields.secondaryStyle;
+    this.onTap = fields.onTap;
+  }
+
+  get tile(): TileSize {
+    return { form: 'count', columnSpan: this.columnSpan, rowSpan: this.rowSpan };
+  }
+
+  render() {
+    return <DashboardCardView card={this} onTap={this.onTap} />;
+  }
+}
+
+/** Draws a card; `onTap` absent: the card does not react to taps. */
+export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap?: () => void }) {
+  const { shape } = card;
+  const caption = (
+    <div
+      style={{
+        width: '100%',
+        minHeight: 67,
+        boxSizing: 'border-box',
+        padding: '8px 15px 15px 15px',
+        background: cssColor(CAPTION_COLOR),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        textAlign: 'start',
+      }}
+    >
+      <span style={card.labelStyle.css}>{card.label}</span>
+      <div style={{ height: 2.5 }} />
+    </div>
+  );
+  const surfaceStyle = {
+    ...pageBackgroundStyle(undefined, card.image),
+    position: 'absolute' as const,
+    inset: 0,
+    display: 'flex',
+    flexDirection: 'column' as const,
+    justifyContent: 'flex-end',
+  };
+  return (
+    <div style={{ padding: card.margin.css, boxSizing: 'border-box', width: '100%', height: '100%' }}>
+      <div
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: '100%',
+          background: cssColor(card.cardColor),
+          borderRadius: shape.radius,
+          overflow: 'hidden',
+        }}
+      >
+        {onTap ? (
+          <ButtonBase aria-label={card.label} onClick={onTap} style={surfaceStyle} focusRipple>
+            {caption}
+          </ButtonBase>
+        ) : (
+          <div style={surfaceStyle}>{caption}</div>
+        )}
+        {shape.borderWidth > 0 && (
+          <div
+            aria-hidden
+            style={{
+              position: 'absolute',
+              inset: 0,
+              borderRadius: shape.radius,
+              border: `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}`,
+              pointerEvents: 'none',
+            }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

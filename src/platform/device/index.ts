@@ -1,0 +1,10 @@
+import { installFlurryDevice } from './flurryDevice';
+
+let installed = false;
+
+/** Installs the in-browser device: the platform side of every channel the app speaks. */
+export function installDevice(): void {
+  if (installed) return;
+  installed = true;
+  installFlurryDevice();
+}

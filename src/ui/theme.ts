@@ -1,0 +1,241 @@
+import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import { alphaOf, cssColor } from '../config/records';
+import { colorScheme, onPrimarySurfaceColor, primarySurfaceColor, type ColorScheme } from './colorScheme';
+
+/** The thirteen styles of the Material Design 2 type scale, with their sizes. */
+export const typeScale = [
+  ['h1', 96],
+  ['h2', 60],
+  ['h3', 48],
+  ['h4', 34],
+  ['h5', 24],
+  ['h6', 20],
+  ['subtitle1', 16],
+  ['subtitle2', 14],
+  ['body1', 16],
+  ['body2', 14],
+  ['caption', 12],
+  ['button', 14],
+  ['overline', 10],
+] as const;
+
+export type TypeStyleName = (typeof typeScale)[number][0];
+
+export interface TextStyleValues {
+  readonly fontFamily: string;
+  readonly fontSize: number;
+  readonly fontWeight: number;
+  readonly fontStyle: 'normal' | 'italic';
+  readonly color: number;
+}
+
+export type TextTheme = Readonly<Partial<Record<TypeStyleName, TextStyleValues>>>;
+
+export interface IconThemeValues {
+  readonly size: number;
+  readonly opacity: number;
+  readonly color: number;
+}
+
+export interface AppBarThemeValues {
+  readonly backgroundColor?: number;
+  readonly iconTheme: IconThemeValues;
+  readonly actionsIconTheme: IconThemeValues;
+  readonly titleTextStyle: TextStyleValues;
+  readonly systemOverlay: 'light' | 'dark';
+}
+
+export interface CardThemeValues {
+  readonly color: number;
+  readonly radius: number;
+  readonly borderWidth: number;
+  readonly borderColor: number;
+}
+
+export interface DividerThemeValues {
+  readonly color: number;
+  readonly opacity: number;
+  readonly thickness: number;
+  readonly indent: number;
+}
+
+/** The values a theme of this app sets; the Material UI theme is made from them. */
+export interface ThemeValues {
+  readonly scheme: ColorScheme;
+  readonly textTheme: TextTheme;
+  readonly primaryTextTheme: TextTheme;
+  readonly iconTheme: IconThemeValues;
+  readonly primaryIconTheme: IconThemeValues;
+  readonly appBar?: AppBarThemeValues;
+  readonly card?: CardThemeValues;
+  readonly divider?: DividerThemeValues;
+}
+
+/** A theme record: value-equal over its values, with the Material UI theme made from them. */
+export class ThemeRecord {
+  private muiTheme: Theme | null = null;
+  private readonly signature: string;
+
+  constructor(readonly values: ThemeValues) {
+    this.signature = JSON.stringify(values);
+  }
+
+  get mui(): Theme {
+    this.muiTheme ??= createTheme(toMuiOptions(this.values));
+    return this.muiTheme;
+  }
+
+  /** The bar colour: the app-bar background when set, else the primary colour. */
+  get appBarColor(): number {
+    return this.values.appBar?.backgroundColor ?? primarySurfaceColor(this.values.scheme);
+  }
+
+  /** An opaque bar keeps the default elevation (4); a translucent one has none. */
+  get appBarElevation(): number {
+    return alphaOf(this.appBarColor) === 0xff ? 4 : 0;
+  }
+
+  copyWith(changes: Partial<ThemeValues>): ThemeRecord {
+    return new ThemeRecord({ ...this.values, ...changes });
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ThemeRecord && other.signature === this.signature;
+  }
+}
+
+export function textStyle(family: string, size: number, weight: number, color: number): TextStyleValues {
+  return { fontFamily: family, fontSize: size, fontWeight: weight, fontStyle: 'normal', color };
+}
+
+/** Sets the colour of every style of a text theme. */
+export function colorTextTheme(theme: TextTheme, color: number): TextTheme {
+  const out: Partial<Record<TypeStyleName, TextStyleValues>> = {};
+  for (const [name] of typeScale) {
+    const style = theme[name];
+    if (style !== undefined) out[name] = { ...style, color };
+  }
+  return out;
+}
+
+function robotoTextTheme(color: number): TextTheme {
+  const out: Partial<Record<TypeStyleName, TextStyleValues>> = {};
+  for (const [name, size] of typeScale) out[name] = textStyle('Roboto', size, 300, color);
+  return out;
+}
+
+export function cssTextStyle(style: TextStyleValues | undefined) {
+  if (style === undefined) return {};
+  return {
+    fontFamily: `"${style.fontFamily}", sans-serif`,
+    fontSize: style.fontSize,
+    fontWeight: style.fontWeight,
+    fontStyle: style.fontStyle,
+    color: cssColor(style.color),
+  };
+}
+
+function toMuiOptions(values: ThemeValues): ThemeOptions {
+  const s = values.scheme;
+  const typography: Record<string, unknown> = { fontFamily: '"Roboto", sans-serif' };
+  for (const [name] of typeScale) {
+    const style = values.textTheme[name];
+    if (style !== undefined) typography[name] = { ...cssTextStyle(style), lineHeight: 1.3, letterSpacing: 'normal' };
+  }
+  const appBar = values.appBar;
+  const card = values.card;
+  return {
+    palette: {
+      mode: s.brightness,
+      primary: { main: cssColor(primarySurfaceColor(s)), contrastText: cssColor(onPrimarySurfaceColor(s)), dark: cssColor(s.primaryVariant) },
+      secondary: { main: cssColor(s.secondary), contrastText: cssColor(s.onSecondary), dark: cssColor(s.secondaryVariant) },
+      error: { main: cssColor(s.error), contrastText: cssColor(s.onError) },
+      background: { default: cssColor(s.background), paper: cssColor(s.background) },
+      text: { primary: cssColor(s.onBackground) },
+      divider: cssColor((s.onSurface & 0x00ffffff) | (Math.round(0.12 * 255) << 24)),
+    },
+    typography,
+    components: {
+      ...(appBar && {
+        MuiAppBar: {
+          styleOverrides: {
+            root: {
+              backgroundColor: cssColor(appBar.backgroundColor ?? primarySurfaceColor(s)),
+              color: cssColor(appBar.iconTheme.color),
+            },
+          },
+        },
+      }),
+      ...(card && {
+        MuiCard: {
+          styleOverrides: {
+            root: {
+              backgroundColor: cssColor(card.color),
+              borderRadius: card.radius,
+              border: `${card.borderWidth}px solid ${cssColor(card.borderColor)}`,
+            },
+          },
+        },
+      }),
+    },
+  };
+}
+
+const WHITE = 0xffffffff;
+
+function buildAppTheme(scheme: ColorScheme): ThemeRecord {
+  const onPrimary = onPrimarySurfaceColor(scheme);
+  return new ThemeRecord({
+    scheme,
+    textTheme: robotoTextTheme(scheme.onBackground),
+    primaryTextTheme: robotoTextTheme(onPrimary),
+    iconTheme: { size: 20, opacity: 1, color: scheme.onBackground },
+    primaryIconTheme: { size: 20, opacity: 1, color: onPrimary },
+    appBar: {
+      backgroundColor: 0xfff0b82b,
+      iconTheme: { size: 34, opacity: 1, color: WHITE },
+      actionsIconTheme: { size: 34, opacity: 1, color: WHITE },
+      titleTextStyle: textStyle('Lato', 20, 400, WHITE),
+      systemOverlay: 'light',
+    },
+    card: { color: 0xffb5daea, radius: 5, borderWidth: 1, borderColor: 0xff15473a },
+  });
+}
+
+let appThemeInstance: ThemeRecord | null = null;
+
+/** The app theme, built once from the colour scheme. */
+export function appTheme(): ThemeRecord {
+  appThemeInstance ??= buildAppTheme(colorScheme);
+  return appThemeInstance;
+}
+
+/** A page theme: the app theme with the scheme's colours applied again. */
+export function pageTheme(): ThemeRecord {
+  const base = appTheme();
+  const scheme = colorScheme;
+  const onPrimary = onPrimarySurfaceColor(scheme);
+  return base.copyWith({
+    scheme,
+    textTheme: colorTextTheme(base.values.textTheme, scheme.onBackground),
+    primaryTextTheme: colorTextTheme(base.values.textTheme, onPrimary),
+    iconTheme: { ...base.values.iconTheme, color: scheme.onBackground },
+    primaryIconTheme: { ...base.values.iconTheme, color: onPrimary },
+  });
+}
+
+/** The drawer's theme, built from the theme in effect where the drawer is placed. */
+export function drawerTheme(surrounding: ThemeRecord): ThemeRecord {
+  const t = surrounding.values;
+  const primaryText: Partial<Record<TypeStyleName, TextStyleValues>> = {};
+  if (t.primaryTextTheme.h5) primaryText.h5 = t.primaryTextTheme.h5;
+  if (t.primaryTextTheme.subtitle1) primaryText.subtitle1 = t.primaryTextTheme.subtitle1;
+  return new ThemeRecord({
+    scheme: t.scheme,
+    textTheme: t.textTheme,
+    primaryTextTheme: primaryText,
+    iconTheme: t.iconTheme,
+    primaryIconTheme: t.primaryIconTheme,
+    divider: { color: t.scheme.onBackground, opacity: 0.24, thickness: 0.75, indent: 15 },
+  });
+}
