@@ -49,7 +49,6 @@ SERIF="$FONTS/DejaVuSerif.ttf"
 SERIF_I="$FONTS/DejaVuSerif-Italic.ttf"
 SANS="$FONTS/DejaVuSans.ttf"
 SANS_B="$FONTS/DejaVuSans-Bold.ttf"
-SANS_L="$FONTS/DejaVuSans-ExtraLight.ttf"
 
 if [ -n "${ASSET_TMP:-}" ]; then TMP="$ASSET_TMP"; mkdir -p "$TMP"; else
   TMP="$(mktemp -d)"; trap 'rm -rf "$TMP"' EXIT; fi
@@ -67,7 +66,7 @@ harbour_scene() {
   local HY=$((H * 60 / 100))            # horizon
   local MX=$((W * 68 / 100)) MY=$((H * 21 / 100)) MR=$((W * 8 / 100))
 
-  # Stars: small dots, brighter ones with a soft cross.
+  # Stars: small dots of varied size and brightness, denser toward the top.
   local stars
   stars=$(awk -v W="$W" -v H="$HY" -v seed="$SEED" 'BEGIN { srand(seed);
     for (i = 0; i < 260; i++) { x = rand() * W; y = (rand() ^ 1.6) * H * 0.92; r = 0.5 + rand() * rand() * 2.2 * W / 1080;
@@ -157,9 +156,8 @@ harbour_scene 1080 1920 11 "$TMP/scene_1080.png"
 "$IM" "$TMP/scene_1080.png" "${STRIP[@]}" -sampling-factor 4:2:0 -quality 80 -interlace JPEG \
   "$GALLERY/file_1654486315745.jpg"
 
-# A text layer with a soft dark shadow, composited onto the image on the stack.
-# Usage inside a convert command: "${TITLE_ARGS[@]}" built by text_layer.
-# text_layer W H FONT SIZE KERNING COLOUR GRAVITY OFFSET TEXT -> writes $TMP/text.png
+# A transparent WxH layer holding one line of text with a soft dark shadow, to composite on a picture.
+# text_layer W H FONT SIZE KERNING COLOUR GRAVITY OFFSET TEXT OUT
 text_layer() {
   local W=$1 H=$2 FONT=$3 SIZE=$4 KERN=$5 COLOUR=$6 GRAV=$7 OFF=$8 TEXT=$9 OUT=${10}
   "$IM" -size "${W}x${H}" xc:none -font "$FONT" -pointsize "$SIZE" -kerning "$KERN" -fill "$COLOUR" \
@@ -168,8 +166,8 @@ text_layer() {
     -gravity northwest -crop "${W}x${H}+0+0" +repage "$OUT"
 }
 
-# Palette PNG: an ordered dither to 16 levels a channel keeps gradients smooth, stays within 256
-# colours and compresses far better than error diffusion.
+# Small PNG: an ordered dither to LEVELS per channel (16 for the big backgrounds, which then fit a
+# 256-colour palette) keeps gradients free of bands and compresses far better than error diffusion.
 png_small() { # png_small IN OUT [LEVELS]
   "$IM" "$1" "${STRIP[@]}" -ordered-dither "o4x4,${3:-16}" -define png:compression-level=9 "$2"
 }
@@ -209,7 +207,7 @@ png_small "$TMP/audio_bg.png" "$AUDIO/file_1654473323859.png"
   "${STRIP[@]}" -sampling-factor 4:2:0 -quality 82 "$TMP/cover.jpg"
 
 # 5. Ringtone button image
-"$IM" -size 600x360 gradient:'#2a6b74'-'#3a1f5c' -rotate 0 \
+"$IM" -size 600x360 gradient:'#2a6b74'-'#3a1f5c' \
   \( -size 600x360 xc:none -fill 'rgba(255,200,140,0.35)' -draw "circle 470,70 470,10" -blur 0x40 \) -compose screen -composite -compose over \
   -fill 'rgba(255,255,255,0.12)' -stroke 'rgba(255,255,255,0.8)' -strokewidth 4 -draw "circle 300,140 300,62" -stroke none \
   -font "$SANS" -pointsize 96 -fill '#fff6e8' -gravity center -annotate -6-40 '♪' \
@@ -221,7 +219,7 @@ png_small "$TMP/audio_bg.png" "$AUDIO/file_1654473323859.png"
 "$IM" "$TMP/scene_720.png" -crop 720x720+0+380 +repage -resize 170x170 "$TMP/thumb.png"
 "$IM" -size 300x360 gradient:'#3a2560'-'#1d5f66' \
   -fill 'rgba(255,255,255,0.9)' -draw "roundrectangle 57,47 243,233 14,14" \
-  \( "$TMP/thumb.png" -resize 170x170 \) -geometry +65+55 -composite \
+  "$TMP/thumb.png" -geometry +65+55 -composite \
   -font "$SANS_B" -pointsize 40 -fill '#fff6e8' -gravity south -annotate +0+52 'Wallpaper' -gravity northwest \
   "$TMP/gallery_btn.png"
 png_small "$TMP/gallery_btn.png" "$GALLERY/file_1654473324565.png" 32
