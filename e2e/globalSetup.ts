@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { build, preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 
@@ -5,15 +8,19 @@ let server: PreviewServer | undefined;
 
 /** Builds the app once and serves the build on 127.0.0.1 for every browser test. */
 export default async function setup(project: TestProject) {
-  if (process.env.E2E_SKIP_BUILD !== '1') {
-    await build({ logLevel: 'warn' });
+  // Each run builds into a folder of its own, so that runs side by side never share files.
+  const reuse = process.env.E2E_DIST;
+  const outDir = reuse ?? mkdtempSync(join(tmpdir(), 'app-e2e-'));
+  if (reuse === undefined) {
+    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   }
-  server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
+  server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
   const address = server.httpServer.address();
   const port = typeof address === 'object' && address ? address.port : 4173;
   project.provide('baseUrl', `http://127.0.0.1:${port}/`);
   return async () => {
     await new Promise<void>((resolve) => server?.httpServer.close(() => resolve()));
+    if (reuse === undefined) rmSync(outDir, { recursive: true, force: true });
   };
 }
 

@@ -47,12 +47,17 @@ export async function closeBrowser(): Promise<void> {
 }
 
 export interface PhoneOptions {
-  /** Device settings, passed as `?device.KEY=VALUE`. */
+  /**
+   * Device settings, passed as `?device.KEY=VALUE`. Test ads are off ("ads" = "off") unless a test
+   * sets "ads" itself, so that no interstitial stands in the way of tests about other things.
+   */
   readonly device?: Readonly<Record<string, string>>;
   /** Preference values stored before the app starts (key without prefix -> JSON value). */
   readonly preferences?: Readonly<Record<string, unknown>>;
-  /** Extra path and query after the base URL. */
+  /** Extra path after the base URL. */
   readonly path?: string;
+  /** Runs on the new context before the app is opened (request routing, init scripts). */
+  readonly beforeGoto?: (context: BrowserContext) => Promise<void>;
 }
 
 /** A phone-sized page of the app, opened at the start page. */
@@ -67,9 +72,10 @@ export async function openApp(options: PhoneOptions = {}): Promise<{ context: Br
       for (const [k, v] of Object.entries(values)) localStorage.setItem('pref:' + k, JSON.stringify(v));
     }, prefs as Record<string, unknown>);
   }
+  await options.beforeGoto?.(context);
   const page = await context.newPage();
   const query = new URLSearchParams();
-  for (const [k, v] of Object.entries(options.device ?? {})) query.set('device.' + k, v);
+  for (const [k, v] of Object.entries({ ads: 'off', ...options.device })) query.set('device.' + k, v);
   const q = query.toString();
   await page.goto(baseUrl() + (options.path ?? '') + (q ? '?' + q : ''));
   return { context, page };
