@@ -1,3 +1,4 @@
+import { installFirebaseDevice } from './firebaseDevice';
 import { installFlurryDevice } from './flurryDevice';
 
 let installed = false;
@@ -7,4 +8,5 @@ export function installDevice(): void {
   if (installed) return;
   installed = true;
   installFlurryDevice();
+  installFirebaseDevice();
 }

@@ -1,0 +1,36 @@
+import { PreferenceStore, resetPreferencesForTests } from '../platform/preferences';
+import { FirebaseAnalyticsHook } from './firebase';
+
+function storeWith(values: Record<string, string>): PreferenceStore {
+  localStorage.clear();
+  for (const [k, v] of Object.entries(values)) localStorage.setItem('pref:' + k, v);
+  return new PreferenceStore(localStorage);
+}
+
+describe('FirebaseAnalyticsHook', () => {
+  afterEach(() => resetPreferencesForTests());
+
+  it.each([
+    ['absent', {}, true],
+    ['stored false', { FIREBASE_ANALYTICS_ENABLED: 'false' }, false],
+    ['stored true', { FIREBASE_ANALYTICS_ENABLED: 'true' }, true],
+    ['unreadable', { FIREBASE_ANALYTICS_ENABLED: '{broken' }, true],
+  ])('enabled when the stored value is %s', async (_name, values, expected) => {
+    resetPreferencesForTests(Promise.resolve(storeWith(values)));
+    const hook = new FirebaseAnalyticsHook();
+    expect(hook.enabled).toBe(true);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(hook.enabled).toBe(expected);
+  });
+
+  it('stays enabled when the store cannot open, and never takes a navigation over', async () => {
+    resetPreferencesForTests(Promise.reject(new Error('no storage')));
+    const hook = new FirebaseAnalyticsHook();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(hook.enabled).toBe(true);
+    const proceed = vi.fn();
+    await expect(hook.beforeNavigate({} as never)).resolves.toBe(false);
+    expect(proceed).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,81 @@
+import { attachBrowserHistory } from './browserHistory';
+import { AppNavigator, overlayRoute, pageRoute, UnknownRouteError, type NavigatorObserver } from './navigator';
+
+function navigator(observers: NavigatorObserver[] = []) {
+  return new AppNavigator(new Map([['/a', () => null], ['/b', () => null]]), '/a', observers);
+}
+
+describe('AppNavigator', () => {
+  it('tells observers of pushes with the route below and of pops with the route that becomes current', () => {
+    const log: string[] = [];
+    const nav = navigator([
+      {
+        didPush: (r, p) => log.push(`push ${r.name ?? 'unnamed'} over ${p?.name}`),
+        didPop: (r, p) => log.push(`pop ${r.name ?? 'unnamed'} to ${p?.name}`),
+      },
+    ]);
+    void nav.pushNamed('/b');
+    void nav.push(pageRoute(() => null));
+    nav.pop();
+    nav.pop();
+    nav.pop();
+    expect(log).toEqual(['push /b over /a', 'push unnamed over /b', 'pop unnamed to /b', 'pop /b to /a']);
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('fails a push of a name it does not know', () => {
+    expect(() => navigator().pushNamed('/nowhere')).toThrow(UnknownRouteError);
+  });
+
+  it('completes a route with the result it was popped with', async () => {
+    const nav = navigator();
+    const result = nav.push(overlayRoute<string>(() => null));
+    nav.pop('chosen');
+    await expect(result).resolves.toBe('chosen');
+  });
+
+  it('keeps page storage per route and loses it when the route is popped', () => {
+    const nav = navigator();
+    nav.currentRoute.storage.set('dashboard', 120);
+    void nav.pushNamed('/b');
+    nav.pop();
+    expect(nav.currentRoute.storage.get('dashboard')).toBe(120);
+    void nav.pushNamed('/b');
+    nav.currentRoute.storage.set('dashboard', 5);
+    nav.pop();
+    void nav.pushNamed('/b');
+    expect(nav.currentRoute.storage.get('dashboard')).toBeUndefined();
+  });
+
+  it('lets the top route keep itself on the back key', async () => {
+    const gestures: string[] = [];
+    const nav = navigator([{ didStartUserGesture: (r) => gestures.push(r.name ?? '') }]);
+    void nav.pushNamed('/b');
+    let stay = true;
+    nav.currentRoute.backHandlers.push(() => stay);
+    await expect(nav.maybePop()).resolves.toBe(false);
+    expect(nav.routes).toHaveLength(2);
+    stay = false;
+    await expect(nav.maybePop()).resolves.toBe(true);
+    expect(gestures).toEqual(['/b']);
+    await expect(nav.maybePop()).resolves.toBe(false);
+  });
+});
+
+describe('browser history', () => {
+  it('turns the browser back button into the back key and follows the app own pops', async () => {
+    const nav = navigator();
+    const detach = attachBrowserHistory(nav, window);
+    void nav.pushNamed('/b');
+    expect(window.history.state).toMatchObject({ navDepth: 1 });
+    window.history.back();
+    await vi.waitFor(() => expect(nav.routes).toHaveLength(1));
+    void nav.pushNamed('/b');
+    nav.currentRoute.backHandlers.push(() => true);
+    window.history.back();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(nav.routes).toHaveLength(2);
+    await vi.waitFor(() => expect(window.history.state).toMatchObject({ navDepth: 1 }));
+    detach();
+  });
+});
