@@ -8,6 +8,10 @@ describe('start page and main dashboard', () => {
     const { page, context } = await openApp();
     const start = page.getByRole('region', { name: 'Dashboard page' });
     await start.getByRole('button', { name: 'Dashboard button' }).waitFor();
+    const background = await start.evaluate((el) => getComputedStyle(el.firstElementChild!).backgroundImage);
+    expect(background).toContain('downloaded_assets/file_1654473323528.png');
+    const box = await start.getByRole('button', { name: 'Dashboard button' }).boundingBox();
+    expect(box?.width).toBe(412);
     await start.getByRole('button', { name: 'Dashboard button' }).click();
     const dashboard = page.locator('[data-route="/dashboard_1623834857_78bdaa8695"]');
     await dashboard.getByRole('button', { name: 'Velvet Harbor Ringtone' }).waitFor();
