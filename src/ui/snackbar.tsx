@@ -1,6 +1,8 @@
-import { Button, Slide, Snackbar, SnackbarContent } from '@mui/material';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useSyncExternalStore, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
+
+// The snack bar's view is loaded with the first snack bar, not with the app.
+const SnackBarView = lazy(() => import('./SnackBarView'));
 
 export interface SnackBarRequest {
   readonly message: ReactNode;
@@ -11,7 +13,7 @@ export interface SnackBarRequest {
   readonly action?: { readonly label: string; readonly onPressed: () => void };
 }
 
-interface QueuedSnackBar extends SnackBarRequest {
+export interface QueuedSnackBar extends SnackBarRequest {
   readonly id: number;
 }
 
@@ -32,10 +34,6 @@ export function clearSnackBarsForTests(): void {
   queue$.next([]);
 }
 
-function SlideUp(props: React.ComponentProps<typeof Slide>) {
-  return <Slide {...props} direction="up" />;
-}
-
 /** The snack-bar host at the app root: shows one snack bar at a time, swipe down to dismiss. */
 export function SnackBarHost() {
   const queue = useSyncExternalStore(
@@ -46,49 +44,10 @@ export function SnackBarHost() {
     () => queue$.value,
   );
   const current = queue[0];
-  const [open, setOpen] = useState(true);
-  useEffect(() => setOpen(true), [current?.id]);
   if (current === undefined) return null;
-  const close = () => setOpen(false);
-  let touchStartY: number | null = null;
   return (
-    <Snackbar
-      key={current.id}
-      open={open}
-      autoHideDuration={current.durationMs ?? 4000}
-      onClose={(_, reason) => {
-        if (reason !== 'clickaway') close();
-      }}
-      slots={{ transition: SlideUp }}
-      slotProps={{ transition: { onExited: () => hideCurrentSnackBar() } }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      onTouchStart={(e) => {
-        touchStartY = e.touches[0]?.clientY ?? null;
-      }}
-      onTouchEnd={(e) => {
-        const endY = e.changedTouches[0]?.clientY;
-        if (touchStartY !== null && endY !== undefined && endY - touchStartY > 30) close();
-      }}
-    >
-      <SnackbarContent
-        role="status"
-        message={current.message}
-        sx={{ backgroundColor: current.background, color: current.color, width: '100%' }}
-        action={
-          current.action && (
-            <Button
-              color="inherit"
-              size="small"
-              onClick={() => {
-                current.action?.onPressed();
-                close();
-              }}
-            >
-              {current.action.label}
-            </Button>
-          )
-        }
-      />
-    </Snackbar>
+    <Suspense fallback={null}>
+      <SnackBarView key={current.id} current={current} onGone={hideCurrentSnackBar} />
+    </Suspense>
   );
 }
