@@ -1,7 +1,45 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { PageConfig } from '../config/pageConfig';
+import { bannerRegistry, buildBanner } from './bannerRegistry';
+import { BannerSlotController, BannerSlotControllerContext } from './bannerSlotController';
 
-/** The banner area at the bottom of a page: a zero-size box for pages without banners. */
-export function buildBannerSlot(_pageConfig: PageConfig): ReactNode {
-  return <div data-testid="banner-slot" style={{ width: 0, height: 0 }} />;
+/**
+ * The banner frame at a page's bottom: a black top border of 0.5 px, padding 16 above and 8 below,
+ * the safe area, and inside it one banner of a unit the page allows, drawn anew on each build.
+ */
+export const BannerSlot = memo(function BannerSlot({ pageConfig }: { pageConfig: PageConfig }) {
+  const banner = buildBanner(bannerRegistry(), pageConfig);
+  const controller = new BannerSlotController();
+  return (
+    <BannerSlotControllerContext.Provider value={controller}>
+      <div
+        data-testid="banner-slot"
+        style={{
+          boxSizing: 'border-box',
+          borderTop: '0.5px solid #000000',
+          padding: '16px 0 8px 0',
+          width: '100%',
+        }}
+      >
+        <div
+          style={{
+            paddingLeft: 'env(safe-area-inset-left)',
+            paddingRight: 'env(safe-area-inset-right)',
+            paddingBottom: 'env(safe-area-inset-bottom)',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          {banner}
+        </div>
+      </div>
+    </BannerSlotControllerContext.Provider>
+  );
+});
+
+/** The banner slot for a page that enables banners, else a box of no size. */
+export function buildBannerSlot(pageConfig: PageConfig): ReactNode {
+  if (pageConfig.bannerEnabled !== true) return <div data-testid="banner-slot" style={{ width: 0, height: 0 }} />;
+  return <BannerSlot pageConfig={pageConfig} />;
 }

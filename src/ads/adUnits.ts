@@ -1,30 +1,4 @@
-/** A configured ad unit, selected on pages by its unit name. */
-export abstract class AdUnit {
-  abstract readonly unitName: string;
-}
-
-export abstract class InterstitialAdUnit extends AdUnit {}
-export abstract class BannerAdUnit extends AdUnit {}
-export abstract class NativeAdUnit extends AdUnit {}
-
-export class FacebookInterstitialUnit extends InterstitialAdUnit {
-  readonly unitName = 'facebookInterstitial';
-  constructor(readonly placementId: string) {
-    super();
-  }
-}
-
-export class StartioInterstitialUnit extends InterstitialAdUnit {
-  readonly unitName = 'startioInterstitial';
-}
-
-export class FacebookBannerUnit extends BannerAdUnit {
-  readonly unitName = 'facebookBanner';
-  constructor(readonly placementId: string) {
-    super();
-  }
-}
-
-export class StartioBannerUnit extends BannerAdUnit {
-  readonly unitName = 'startioBanner';
-}
+export { AdUnit, BannerAdUnit, InterstitialAdUnit, NativeAdUnit, type InterstitialHost } from './adUnitBase';
+export { FacebookInterstitialUnit } from './facebookInterstitialUnit';
+export { StartioInterstitialUnit } from './startioInterstitialUnit';
+export { FacebookBannerUnit, StartioBannerUnit } from './bannerUnits';

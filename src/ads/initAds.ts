@@ -1,4 +1,57 @@
+import { crashReporter } from '../app/crash/crashReporter';
 import type { AppConfig } from '../config/appConfig';
+import { androidSdkLevel } from '../platform/ads/adsDeviceInfo';
+import { requestTrackingAuthorization } from '../platform/ads/tracking';
+import { isAndroid, isIOS } from '../platform/deviceInfo';
+import { print } from '../platform/diagnostics';
+import { navigationService } from '../shell/navigationService';
+import { AdControlService } from './adControl/adControlService';
+import { bannerRegistry } from './bannerRegistry';
+import { InterstitialManager } from './interstitialManager';
 
-/** Starts advertising; always completes without error. */
-export async function initAds(_config: AppConfig): Promise<void> {}
+/** Below this Android SDK level no ad unit is registered. */
+export const MIN_ADS_SDK_LEVEL = 20;
+
+let manager: InterstitialManager | null = null;
+
+/** The interstitial manager `initAds` created, if it ran. */
+export function interstitialManager(): InterstitialManager | null {
+  return manager;
+}
+
+/**
+ * Starts advertising: the interstitial manager, the ad-control client, then (on a device that can
+ * show ads) the configured units and their navigation hooks. Never fails: a failure is reported and
+ * what was registered before it stays.
+ */
+export async function initAds(config: AppConfig): Promise<void> {
+  try {
+    manager = new InterstitialManager();
+    new AdControlService(manager, config.adControl);
+    if (isAndroid()) {
+      const sdk = await androidSdkLevel();
+      if (sdk < MIN_ADS_SDK_LEVEL) return;
+    }
+    if (isIOS() && (config.nativeUnits.length > 0 || config.interstitialUnits.length > 0 || config.bannerUnits.length > 0)) {
+      await requestTrackingAuthorization();
+    }
+    // Native units: none in this build, so nothing goes to the native registry.
+    if (config.interstitialUnits.length > 0) {
+      manager.units.push(...config.interstitialUnits);
+      navigationService().addHook(manager);
+      manager.setInterstitialInterval(config.interstitialIntervalMs);
+      for (const unit of manager.units) unit.attach(manager);
+    }
+    if (config.bannerUnits.length > 0) {
+      const registry = bannerRegistry();
+      registry.units.push(...config.bannerUnits);
+      navigationService().addHook(registry);
+      for (const unit of registry.units) unit.registry = registry;
+    }
+  } catch (error) {
+    void crashReporter()
+      .captureException(error, { 'Exception in ads initialization: ': String(error) })
+      .catch(() => undefined);
+    print(String(error));
+  }
+}

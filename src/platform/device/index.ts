@@ -1,3 +1,4 @@
+import { installAdsDevice } from './adsDevice';
 import { installFirebaseDevice } from './firebaseDevice';
 import { installFlurryDevice } from './flurryDevice';
 
@@ -9,4 +10,5 @@ export function installDevice(): void {
   installed = true;
   installFlurryDevice();
   installFirebaseDevice();
+  installAdsDevice();
 }

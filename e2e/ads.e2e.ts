@@ -1,0 +1,111 @@
+import { createHmac } from 'node:crypto';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, deviceCalls, openApp } from './harness';
+
+afterAll(closeBrowser);
+
+// The app's default ad-control settings (src/config/buildSettings.ts).
+const AD_CONTROL_HOST = 'adcontrol.vintora.invalid';
+const APP_ID = '6f1c2a9e-3b7d-1e58-9a0c-2d4b6e8f1a37';
+const SIGNING_KEY = '9c4e1f7a';
+const AUDIO = '/audioplayer_1635566157_34fd82a518';
+const DASHBOARD = '/dashboard_1623834857_78bdaa8695';
+
+/** Answers the firm's host and keeps every request it received. */
+async function answerAdControl(context: BrowserContext, requests: URL[], reply: object = { isEnabled: true }) {
+  await context.route(`https://${AD_CONTROL_HOST}/**`, (route) => {
+    requests.push(new URL(route.request().url()));
+    return route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: JSON.stringify(reply),
+    });
+  });
+}
+
+async function openMainDashboard(page: Page) {
+  const start = page.getByRole('region', { name: 'Dashboard page' });
+  await start.getByRole('button', { name: 'Dashboard button' }).click();
+  await page.locator(`[data-route="${DASHBOARD}"]`).getByRole('button', { name: 'Velvet Harbor Ringtone' }).waitFor();
+}
+
+const tapRingtone = (page: Page) => page.locator(`[data-route="${DASHBOARD}"]`).getByRole('button', { name: 'Velvet Harbor Ringtone' }).click();
+const audioPage = (page: Page) => page.locator(`[data-route="${AUDIO}"]`);
+const events = async (page: Page, id: string) =>
+  (await deviceCalls(page, 'analytics/flurry')).map((c) => (c.args ?? {}) as { eventId?: string; parameters?: unknown }).filter((a) => a.eventId === id);
+
+describe('advertising in the browser', () => {
+  it('pings the ad-control host, shows a Start.io test interstitial over the audio page and sends a signed report', async () => {
+    const requests: URL[] = [];
+    const { page, context } = await openApp({
+      device: { ads: 'on', 'ads.facebook.interstitial': 'fail', 'ads.delay': '100' },
+      beforeGoto: (ctx) => answerAdControl(ctx, requests),
+    });
+    await openMainDashboard(page);
+    const ping = requests.find((u) => u.pathname === '/v3/ping/')!;
+    expect(ping.protocol).toBe('https:');
+    expect([...ping.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+    expect(Object.fromEntries(ping.searchParams)).toMatchObject({ _v: '3', a: APP_ID, l: '1', f: '0' });
+    expect(Number(ping.searchParams.get('_cb'))).toBeGreaterThan(1.6e12);
+
+    await tapRingtone(page);
+    const ad = page.getByRole('dialog', { name: 'Test ad' });
+    await ad.waitFor();
+    await expect(ad.innerText()).resolves.toContain('Start.io interstitial');
+    // Start.io lets the navigation go on at once: the page is already open beneath the ad.
+    await audioPage(page).waitFor({ state: 'attached' });
+    await expect.poll(() => requests.filter((u) => u.pathname === '/v3/event/').length).toBe(1);
+    const report = requests.find((u) => u.pathname === '/v3/event/')!;
+    const t = report.searchParams.get('t')!;
+    expect(Object.fromEntries(report.searchParams)).toMatchObject({ _v: '3', a: APP_ID, n: 'startio', e: 'i' });
+    const expected = createHmac('sha1', SIGNING_KEY).update(`${APP_ID}:${t}:startio:i`).digest('base64url').toLowerCase();
+    expect(report.searchParams.get('_s')).toBe(expected);
+    expect(await events(page, 'v3-imp-interstitial-ad')).toEqual([{ eventId: 'v3-imp-interstitial-ad', parameters: { name: 'startioInterstitial' } }]);
+
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await ad.waitFor({ state: 'detached' });
+    await audioPage(page).getByRole('region', { name: 'Audio player page' }).waitFor();
+    await context.close();
+  });
+
+  it('holds the audio page behind a Facebook test interstitial until it is closed; the page shows a banner', async () => {
+    const { page, context } = await openApp({
+      device: { ads: 'on', 'ads.startio.interstitial': 'fail', 'ads.delay': '100' },
+      beforeGoto: (ctx) => answerAdControl(ctx, []),
+    });
+    await openMainDashboard(page);
+    // The first question only starts the Facebook load: the page opens without an ad.
+    await tapRingtone(page);
+    await audioPage(page).getByRole('region', { name: 'Audio player page' }).waitFor();
+    await page.goBack();
+    await audioPage(page).waitFor({ state: 'detached' });
+    await expect
+      .poll(async () => (await deviceCalls(page, 'fb.audience.network.io/interstitialAd')).some((c) => c.method === 'result:loaded'))
+      .toBe(true);
+
+    await tapRingtone(page);
+    const ad = page.getByRole('dialog', { name: 'Test ad' });
+    await ad.waitFor();
+    await expect(ad.innerText()).resolves.toContain('Facebook Audience Network interstitial');
+    await page.waitForTimeout(300);
+    await expect(audioPage(page).count()).resolves.toBe(0);
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await audioPage(page).getByRole('region', { name: 'Audio player page' }).waitFor();
+    await expect(page.getByRole('dialog', { name: 'Test ad' }).count()).resolves.toBe(0);
+    expect(await events(page, 'v3-imp-interstitial-ad')).toEqual([]);
+
+    // Each build draws one of the page's two banner units.
+    const banner = audioPage(page).getByRole('button', { name: /^Test ad: .* banner$/ });
+    await banner.waitFor();
+    const network = (await banner.getAttribute('data-network')) === 'Start.io' ? 'startioBanner' : 'facebookBanner';
+    const box = (await banner.boundingBox())!;
+    expect([box.width, box.height]).toEqual([320, 50]);
+    const viewport = page.viewportSize()!;
+    expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+    expect(box.y).toBeGreaterThan(viewport.height - 120);
+    await expect.poll(async () => (await events(page, 'v3-imp-banner-ad')).map((e) => e.parameters)).toContainEqual({ name: network });
+    await context.close();
+  });
+});

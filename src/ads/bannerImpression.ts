@@ -1,0 +1,7 @@
+import { logAnalyticsEvent } from '../app/analytics/flurry';
+import type { BannerAdUnit } from './adUnitBase';
+
+/** Logs "v3-imp-banner-ad" with the unit's name. */
+export function reportBannerImpression(unit: BannerAdUnit): void {
+  logAnalyticsEvent('v3-imp-banner-ad', { name: unit.unitName });
+}
