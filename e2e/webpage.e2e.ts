@@ -1,0 +1,153 @@
+import type { Frame, FrameLocator, Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, deviceCalls, openApp } from './harness';
+
+afterAll(closeBrowser);
+
+const customRoute = '/custompage_1635397914_c3216ff555';
+const audioRoute = '/audioplayer_1635566157_34fd82a518';
+
+/** The custom page layers on the stack, lowest first. */
+function customLayers(page: Page) {
+  return page.locator(`[data-route="${customRoute}"]`);
+}
+
+function topFrame(page: Page): FrameLocator {
+  return customLayers(page).last().frameLocator('iframe');
+}
+
+/** From the start page to the lyrics page of the main dashboard. */
+async function openLyrics(page: Page): Promise<FrameLocator> {
+  const start = page.getByRole('region', { name: 'Dashboard page' });
+  await start.getByRole('button', { name: 'Dashboard button' }).click();
+  const dashboard = page.locator('[data-route="/dashboard_1623834857_78bdaa8695"]');
+  await dashboard.getByRole('button', { name: 'Velvet Harbor Lyrics' }).click();
+  const frame = topFrame(page);
+  await frame.locator('h1', { hasText: 'Velvet Harbor' }).waitFor();
+  return frame;
+}
+
+async function frameOf(page: Page, layer: number): Promise<Frame> {
+  const handle = await customLayers(page).nth(layer).locator('iframe').elementHandle();
+  const frame = await handle!.contentFrame();
+  return frame!;
+}
+
+async function launchedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __device?: { launchedUrls?: string[] } }).__device?.launchedUrls ?? []);
+}
+
+describe('custom page', () => {
+  it('opens a configured page through the navigation service from a firm link', async () => {
+    const { page, context } = await openApp();
+    const lyrics = await openLyrics(page);
+    await lyrics.locator('#link-audio').click();
+    await page.locator(`[data-route="${audioRoute}"]`).waitFor({ state: 'attached' });
+    const navigations = (await deviceCalls(page, 'analytics/flurry'))
+      .map((c) => c.args as { eventId?: string; parameters?: { to?: string } } | undefined)
+      .filter((a) => a?.eventId === 'v3-navigation');
+    expect(navigations.map((a) => a?.parameters?.to)).toContain('AudioPageConfig');
+    // The web view stays where it was.
+    expect((await frameOf(page, 0)).url()).toMatch(/custompage_1635397914_c3216ff555\/index\.html$/);
+    await context.close();
+  });
+
+  it('opens sub-pages as new custom pages, the error page for missing files, and steps back', async () => {
+    const { page, context } = await openApp();
+    const lyrics = await openLyrics(page);
+
+    // A missing file: a new custom page on the error page; back leaves it at once.
+    await lyrics.locator('#link-missing').click();
+    await expect.poll(() => customLayers(page).count()).toBe(2);
+    await topFrame(page).locator('h1', { hasText: 'This page could not be loaded' }).waitFor();
+    await page.goBack();
+    await expect.poll(() => customLayers(page).count()).toBe(1);
+
+    // The trailing slash names a folder, which is not a file of the assets.
+    await lyrics.locator('#link-trailing').click();
+    await expect.poll(() => customLayers(page).count()).toBe(2);
+    await topFrame(page).locator('h1', { hasText: 'This page could not be loaded' }).waitFor();
+    await page.goBack();
+    await expect.poll(() => customLayers(page).count()).toBe(1);
+
+    // An existing file: a new custom page on it; a relative link loads in that page's web view.
+    await lyrics.locator('#link-more').click();
+    await expect.poll(() => customLayers(page).count()).toBe(2);
+    const more = topFrame(page);
+    await more.locator('h1', { hasText: 'The story behind the song' }).waitFor();
+    await more.locator('#link-back').click();
+    await more.locator('h1', { hasText: 'Velvet Harbor' }).waitFor();
+    // Back steps back in the web view first, then leaves the page.
+    await page.goBack();
+    await more.locator('h1', { hasText: 'The story behind the song' }).waitFor();
+    expect(await customLayers(page).count()).toBe(2);
+    await page.goBack();
+    await expect.poll(() => customLayers(page).count()).toBe(1);
+    await context.close();
+  });
+
+  it('shows the error page in the same view for an unknown scheme and goes back two entries from it', async () => {
+    const { page, context } = await openApp();
+    const lyrics = await openLyrics(page);
+    await lyrics.locator('#link-caps').click();
+    await lyrics.locator('h1', { hasText: 'This page could not be loaded' }).waitFor();
+    expect(await customLayers(page).count()).toBe(1);
+    expect(await page.locator(`[data-route="${audioRoute}"]`).count()).toBe(0);
+    await page.goBack();
+    await lyrics.locator('#link-audio').waitFor();
+    expect(await customLayers(page).count()).toBe(1);
+    // On the first entry the back key leaves the page.
+    await page.goBack();
+    await expect.poll(() => customLayers(page).count()).toBe(0);
+    await context.close();
+  });
+
+  it('hands sms, mail, store and phone links to external applications', async () => {
+    const { page, context } = await openApp({ device: { launcher: 'record' } });
+    const lyrics = await openLyrics(page);
+    for (const id of ['#link-sms', '#link-mailto', '#link-market', '#link-tel']) await lyrics.locator(id).click();
+    await expect.poll(() => launchedUrls(page)).toEqual([
+      'sms:+15550100',
+      'MAILTO:hello@example.com',
+      'market://details?id=com.velvetharbor.ringtones.wallpapers',
+      'Tel:+15550100',
+    ]);
+    expect((await frameOf(page, 0)).url()).toMatch(/index\.html$/);
+    await context.close();
+  });
+
+  it('loads ordinary web links inside the view, in a sandbox', async () => {
+    const { page, context } = await openApp({
+      beforeGoto: async (ctx) => {
+        await ctx.route('https://example.com/**', (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<h1 id="outside">An outside page</h1>' }),
+        );
+      },
+    });
+    const lyrics = await openLyrics(page);
+    await lyrics.locator('#link-web').click();
+    await lyrics.locator('#outside').waitFor();
+    const sandbox = await customLayers(page).first().locator('iframe').getAttribute('sandbox');
+    expect(sandbox).not.toContain('allow-top-navigation');
+    await page.goBack();
+    await lyrics.locator('#link-audio').waitFor();
+    await context.close();
+  });
+
+  it('reloads on pull-to-refresh and ends the refresh', async () => {
+    const { page, context } = await openApp();
+    await openLyrics(page);
+    const frame = await frameOf(page, 0);
+    await frame.evaluate(() => ((window as unknown as { marker: number }).marker = 1));
+    const box = (await customLayers(page).first().locator('iframe').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    for (let y = 40; y <= 200; y += 20) await page.mouse.move(box.x + box.width / 2, box.y + y);
+    await page.mouse.up();
+    await page.getByRole('progressbar', { name: 'Refreshing' }).waitFor();
+    await page.getByRole('progressbar', { name: 'Refreshing' }).waitFor({ state: 'detached' });
+    const reloaded = await frameOf(page, 0);
+    await expect.poll(() => reloaded.evaluate(() => (window as unknown as { marker?: number }).marker ?? null)).toBe(null);
+    await context.close();
+  });
+});

@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { asHandlerCall, JavaScriptHandlerBridge } from './handlerBridge';
+
+const pageOrigin = 'https://promo.example';
+
+function setUp() {
+  const frame = document.createElement('iframe');
+  document.body.appendChild(frame);
+  const other = document.createElement('iframe');
+  document.body.appendChild(other);
+  const bridge = new JavaScriptHandlerBridge(window, () => frame.contentWindow, () => pageOrigin);
+  const close = vi.fn();
+  const ping = vi.fn(() => 'pong');
+  bridge.add('closeWebView', close);
+  bridge.add('ping', ping);
+  const post = (data: unknown, source: Window | null, origin: string) =>
+    window.dispatchEvent(new MessageEvent('message', { data, source, origin }));
+  return { frame, other, bridge, close, ping, post };
+}
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('JavaScriptHandlerBridge', () => {
+  it('runs the named handler with the arguments the page passes; two names are both callable', async () => {
+    const { frame, close, ping, post } = setUp();
+    post({ type: 'jsHandler', name: 'closeWebView', args: [] }, frame.contentWindow, pageOrigin);
+    post({ type: 'jsHandler', name: 'ping', args: ['hello', 2] }, frame.contentWindow, pageOrigin);
+    expect(close).toHaveBeenCalledExactlyOnceWith();
+    expect(ping).toHaveBeenCalledExactlyOnceWith('hello', 2);
+  });
+
+  it.each([
+    ['another window', 'other', pageOrigin],
+    ['the app itself', 'top', pageOrigin],
+    ['no window', 'none', pageOrigin],
+    ['another origin', 'frame', 'https://evil.example'],
+    ['an opaque origin', 'frame', 'null'],
+  ] as const)('refuses a call from %s', (_name, from, origin) => {
+    const { frame, other, close, post } = setUp();
+    const source = { frame: frame.contentWindow, other: other.contentWindow, top: window, none: null }[from];
+    post({ type: 'jsHandler', name: 'closeWebView', args: [] }, source, origin);
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('refuses every call while the view shows no page', () => {
+    const frame = document.createElement('iframe');
+    document.body.appendChild(frame);
+    const bridge = new JavaScriptHandlerBridge(window, () => frame.contentWindow, () => null);
+    const close = vi.fn();
+    bridge.add('closeWebView', close);
+    window.dispatchEvent(new MessageEvent('message', { data: { type: 'jsHandler', name: 'closeWebView' }, source: frame.contentWindow, origin: pageOrigin }));
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('ignores other messages and unknown names, and stops after dispose', () => {
+    const { frame, bridge, close, post } = setUp();
+    post('closeWebView', frame.contentWindow, pageOrigin);
+    post({ type: 'other', name: 'closeWebView' }, frame.contentWindow, pageOrigin);
+    post({ type: 'jsHandler', name: 'unknown', args: [] }, frame.contentWindow, pageOrigin);
+    expect(close).not.toHaveBeenCalled();
+    bridge.dispose();
+    post({ type: 'jsHandler', name: 'closeWebView', args: [] }, frame.contentWindow, pageOrigin);
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('reads a call message defensively', () => {
+    expect(asHandlerCall({ type: 'jsHandler', name: 'a', args: 'not a list', id: 3 })).toEqual({ type: 'jsHandler', name: 'a', args: [], id: 3 });
+    expect(asHandlerCall({ type: 'jsHandler', name: 7 })).toBeNull();
+    expect(asHandlerCall(null)).toBeNull();
+  });
+});

@@ -1,0 +1,34 @@
+import { copyCustomPageConfig, type CustomPageConfig } from '../config/pageConfigs';
+import { pageRoute } from '../core/navigator';
+import { loadAsset } from '../platform/assets';
+import CustomPage from './CustomPage';
+import { customPageErrorPage } from './customPageErrorPage';
+import type { CustomPageLinkContext } from './handleCustomPageUrl';
+
+/**
+ * Pushes a custom page of this configuration on the navigator directly: no navigation hooks, no
+ * analytics event. Nothing is pushed once the page that asked has left the screen.
+ */
+export function pushCustomPage(config: CustomPageConfig, context: CustomPageLinkContext): void {
+  if (!context.isMounted()) return;
+  void context.navigator.push(pageRoute(() => <CustomPage pageConfig={config} />, { name: config.route }));
+}
+
+/**
+ * Opens a further HTML file of a custom page's asset folder as a new custom page, or the error
+ * page when the file is not among the app's assets. Completes when the page was pushed.
+ */
+export async function openCustomSubPage(
+  route: string,
+  context: CustomPageLinkContext,
+  sub: string,
+  config: CustomPageConfig,
+): Promise<void> {
+  const path = 'downloaded_assets' + route + sub;
+  try {
+    await loadAsset(path);
+    pushCustomPage(copyCustomPageConfig(config, { htmlPath: path }), context);
+  } catch {
+    pushCustomPage(copyCustomPageConfig(config, { htmlPath: customPageErrorPage.assetPath }), context);
+  }
+}
