@@ -1,6 +1,8 @@
 import { installAdsDevice } from './adsDevice';
 import { installFirebaseDevice } from './firebaseDevice';
 import { installFlurryDevice } from './flurryDevice';
+import { installShareDevice } from './shareDevice';
+import { installWallpaperDevice } from './wallpaperDevice';
 
 let installed = false;
 
@@ -11,4 +13,6 @@ export function installDevice(): void {
   installFlurryDevice();
   installFirebaseDevice();
   installAdsDevice();
+  installWallpaperDevice();
+  installShareDevice();
 }

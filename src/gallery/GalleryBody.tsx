@@ -1,0 +1,94 @@
+import { CircularProgress, Dialog, DialogContent, DialogTitle } from '@mui/material';
+import { useRef } from 'react';
+import type { GalleryPageConfig } from '../config/pageConfigs';
+import { useStateListener, useStateOf } from '../core/state';
+import { print } from '../platform/diagnostics';
+import { ErrorPanel } from '../ui/ErrorPanel';
+import { showSnackBar } from '../ui/snackbar';
+import { GalleryGrid } from './GalleryGrid';
+import { useGalleryController } from './GalleryPage';
+import type { GalleryController } from './galleryController';
+import type { GalleryState } from './galleryState';
+
+/** How long "Network connection restored" stays. */
+export const RECONNECTED_SNACK_BAR_MS = 20000;
+
+/** What the page does once per new gallery state. */
+export function onGalleryState(state: GalleryState, controller: GalleryController, grid: HTMLElement | null): void {
+  switch (state.kind) {
+    case 'GalleryRefreshing':
+      grid?.scrollTo({ top: 0, behavior: 'instant' });
+      break;
+    case 'GalleryReconnected':
+      showSnackBar({
+        message: 'Network connection restored',
+        durationMs: RECONNECTED_SNACK_BAR_MS,
+        action: { label: 'REFRESH', onPressed: () => void controller.refreshGallery() },
+      });
+      break;
+    default:
+      break;
+  }
+}
+
+function Progress() {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress thickness={4} aria-label="Loading pictures" />
+    </div>
+  );
+}
+
+/** The page's body by the controller's state, filling the space the page frame gives it. */
+export function GalleryBody({ pageConfig }: { pageConfig: GalleryPageConfig }) {
+  return (
+    <div data-testid="gallery-body" style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
+      <GalleryBodyContent pageConfig={pageConfig} />
+    </div>
+  );
+}
+
+function GalleryBodyContent({ pageConfig }: { pageConfig: GalleryPageConfig }) {
+  const controller = useGalleryController();
+  const state = useStateOf(controller.holder);
+  const gridRef = useRef<HTMLDivElement>(null);
+  useStateListener(controller.holder, (next) => onGalleryState(next, controller, gridRef.current));
+  switch (state.kind) {
+    case 'GalleryLoaded':
+    case 'GalleryRefreshing':
+    case 'GalleryRefreshFailed':
+    case 'GalleryReconnected':
+    case 'GalleryLoadingMore':
+      return (
+        <GalleryGrid
+          ref={gridRef}
+          items={state.items}
+          pageConfig={pageConfig}
+          onRefresh={() => controller.refreshGallery()}
+          onScrolledToEnd={() => void controller.loadMoreGallery()}
+          showBottomProgress={state.kind === 'GalleryLoadingMore'}
+        />
+      );
+    case 'GalleryFailed':
+      return (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <ErrorPanel title={state.title} message={state.message} onRetry={() => void controller.loadGallery()} />
+        </div>
+      );
+    case 'GalleryLoading':
+    case 'GalleryInitial':
+      return <Progress />;
+    default:
+      return <UnknownState state={state} />;
+  }
+}
+
+function UnknownState({ state }: { state: never }) {
+  print(`Unrecognised gallery state: ${String((state as { kind?: unknown }).kind)}`);
+  return (
+    <Dialog open disablePortal hideBackdrop>
+      <DialogTitle>Critical error</DialogTitle>
+      <DialogContent />
+    </Dialog>
+  );
+}

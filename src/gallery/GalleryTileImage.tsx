@@ -1,0 +1,72 @@
+import { CircularProgress } from '@mui/material';
+import { useState } from 'react';
+import { useAppConfig } from '../config/appConfigContext';
+import type { GalleryImage } from '../config/mediaRecords';
+import { cssColor } from '../config/records';
+import { useRouteVisible } from '../core/NavigatorView';
+import { assetUrl } from '../platform/assets';
+import { heroStyle } from '../platform/gallery/heroFlight';
+import { MaterialIcon } from './MaterialIcon';
+import { useImageDownload } from './useImageDownload';
+
+const ERROR_ICON = 0xe237;
+
+/** The picture of a tile, the hero of the viewer page of the same index. */
+export function GalleryTileImage({ index, image }: { index: number; image: GalleryImage }) {
+  const tag = String(index);
+  const routeVisible = useRouteVisible();
+  const download = useImageDownload(assetUrl(image.image.assetName));
+  const [shown, setShown] = useState(false);
+  const [broken, setBroken] = useState(false);
+  const errorColor = cssColor(useAppConfig().theme.values.scheme.error);
+  const failed = download.kind === 'failed' || broken;
+  return (
+    <div key={tag} data-hero-tag={tag} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {download.kind === 'ready' && !broken && (
+        <img
+          src={download.url}
+          alt={image.name}
+          draggable={false}
+          onLoad={() => setShown(true)}
+          onError={() => setBroken(true)}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            opacity: shown ? 1 : 0,
+            transition: 'opacity 500ms',
+            // Only the page on screen carries hero tags: the viewer's page takes over the tag.
+            ...heroStyle(tag, routeVisible),
+          }}
+        />
+      )}
+      {!failed && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            opacity: shown ? 0 : 1,
+            transition: 'opacity 1000ms',
+            pointerEvents: 'none',
+          }}
+        >
+          {download.kind === 'loading' && download.fraction !== null ? (
+            <CircularProgress thickness={4} variant="determinate" value={download.fraction * 100} aria-label="Loading picture" />
+          ) : (
+            !shown && <CircularProgress thickness={4} aria-label="Loading picture" />
+          )}
+        </div>
+      )}
+      {failed && (
+        <div role="img" aria-label="Picture failed to load" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <MaterialIcon codePoint={ERROR_ICON} color={errorColor} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,163 @@
+import { Subject } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GalleryImage, GalleryImages } from '../config/mediaRecords';
+import { AssetImage } from '../config/records';
+import { setPrintHook, currentPrintHook } from '../platform/diagnostics';
+import type { ConnectivityMonitor, ConnectivityResult, HostLookup } from '../platform/gallery/connectivity';
+import { SocketError, TimeoutError } from '../platform/gallery/networkErrors';
+import { setUncaughtErrorHandler } from '../platform/uncaughtErrors';
+import { ResultPair } from '../ui/resultPair';
+import { GalleryController, galleryTexts } from './galleryController';
+import { GallerySource } from './gallerySource';
+import type { GalleryState } from './galleryState';
+
+const pictures = [
+  new GalleryImage(new AssetImage('downloaded_assets/g/file_1.jpg'), 'one', '', 'one.jpg'),
+  new GalleryImage(new AssetImage('downloaded_assets/g/file_2.jpg'), 'two', '', 'two.jpg'),
+];
+
+class FakeMonitor implements ConnectivityMonitor {
+  readonly subject = new Subject<ConnectivityResult>();
+  readonly changes = this.subject.asObservable();
+  check(): ConnectivityResult {
+    return 'wifi';
+  }
+  get observed(): boolean {
+    return this.subject.observed;
+  }
+}
+
+/** A source whose fetches answer in turn from the given outcomes (the last one repeats). */
+function sourceOf(...outcomes: (readonly GalleryImage[] | Error)[]): GallerySource {
+  const source = new GallerySource(new GalleryImages([]));
+  let call = 0;
+  source.fetchGalleryImages = async () => {
+    const outcome = outcomes[Math.min(call++, outcomes.length - 1)];
+    if (outcome instanceof Error) throw outcome;
+    return new ResultPair(outcome);
+  };
+  return source;
+}
+
+function record(controller: GalleryController): string[] {
+  const seen: string[] = [];
+  controller.holder.stream.subscribe((s: GalleryState) => seen.push(s.kind));
+  return seen;
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const previousPrint = currentPrintHook();
+afterEach(() => setPrintHook(previousPrint));
+
+describe('GalleryController', () => {
+  it('loads the configured pictures', async () => {
+    const controller = new GalleryController(new GallerySource(new GalleryImages(pictures)), new FakeMonitor());
+    const seen = record(controller);
+    await controller.loadGallery();
+    expect(seen).toEqual(['GalleryInitial', 'GalleryLoading', 'GalleryLoaded']);
+    expect(controller.state).toMatchObject({ items: pictures });
+  });
+
+  it('shows "No pictures found" for an empty gallery, again on each retry', async () => {
+    const controller = new GalleryController(sourceOf([]), new FakeMonitor());
+    await controller.loadGallery();
+    await controller.loadGallery();
+    expect(controller.state).toMatchObject({ kind: 'GalleryFailed', title: 'No pictures found', message: galleryTexts.emptyMessage });
+  });
+
+  it.each([
+    ['a time-out', new TimeoutError(), 'Network error', galleryTexts.networkMessage, false],
+    ['a socket error', new SocketError(), 'Network error', galleryTexts.networkMessage, false],
+    ['any other error', new Error('broken'), 'Error', 'There was an error while trying to display pictures.', true],
+  ])('turns %s of a load into a failure panel', async (_name, error, title, message, printed) => {
+    const lines: string[] = [];
+    setPrintHook((line) => lines.push(line));
+    const monitor = new FakeMonitor();
+    const controller = new GalleryController(sourceOf(error), monitor);
+    await expect(controller.loadGallery()).resolves.toBeUndefined();
+    expect(controller.state).toMatchObject({ kind: 'GalleryFailed', title, message });
+    expect(lines).toEqual(printed ? ['Error: broken'] : []);
+    // A failed full load starts no connectivity watch.
+    expect(monitor.observed).toBe(false);
+  });
+
+  it('keeps the pictures through a refresh and a failed refresh', async () => {
+    const monitor = new FakeMonitor();
+    const controller = new GalleryController(sourceOf(pictures, pictures, new Error('x')), monitor);
+    setPrintHook(() => undefined);
+    await controller.loadGallery();
+    const seen = record(controller);
+    await controller.refreshGallery();
+    await controller.refreshGallery();
+    expect(seen).toEqual(['GalleryLoaded', 'GalleryRefreshing', 'GalleryLoaded', 'GalleryRefreshing', 'GalleryRefreshFailed']);
+    expect(controller.state).toMatchObject({ title: 'Error', items: pictures });
+    expect(monitor.observed).toBe(false);
+  });
+
+  describe('after a refresh failed on the network', () => {
+    async function failedRefresh(lookup: HostLookup) {
+      const monitor = new FakeMonitor();
+      const controller = new GalleryController(sourceOf(pictures, new SocketError()), monitor, lookup);
+      await controller.loadGallery();
+      await controller.refreshGallery();
+      expect(controller.state).toMatchObject({ kind: 'GalleryRefreshFailed', title: 'Network error', items: pictures });
+      return { monitor, controller };
+    }
+
+    it('ignores no connection and other kinds, and reconnects once on Wi-Fi with a working probe', async () => {
+      const lookup = vi.fn<HostLookup>(async () => [{ host: 'h', rawAddress: new Uint8Array([127, 0, 0, 1]) }]);
+      const { monitor, controller } = await failedRefresh(lookup);
+      monitor.subject.next('none');
+      monitor.subject.next('other');
+      await flush();
+      expect(lookup).not.toHaveBeenCalled();
+      monitor.subject.next('wifi');
+      await flush();
+      expect(controller.state).toMatchObject({ kind: 'GalleryReconnected', items: pictures });
+      expect(monitor.observed).toBe(false);
+      expect(controller.connectivitySubscription).toBeNull();
+    });
+
+    it('keeps watching through socket errors and empty answers of the probe', async () => {
+      const answers: (() => Promise<{ host: string; rawAddress: Uint8Array }[]>)[] = [
+        async () => {
+          throw new SocketError();
+        },
+        async () => [],
+        async () => [{ host: 'h', rawAddress: new Uint8Array() }],
+        async () => [{ host: 'h', rawAddress: new Uint8Array([1]) }],
+      ];
+      const { monitor, controller } = await failedRefresh(() => answers.shift()!());
+      for (let i = 0; i < 3; i++) {
+        monitor.subject.next('mobile');
+        await flush();
+        expect(controller.state.kind).toBe('GalleryRefreshFailed');
+        expect(monitor.observed).toBe(true);
+      }
+      monitor.subject.next('mobile');
+      await flush();
+      expect(controller.state.kind).toBe('GalleryReconnected');
+    });
+
+    it('hands other probe failures to the uncaught-error handler and goes on watching', async () => {
+      const uncaught = vi.fn();
+      setUncaughtErrorHandler(uncaught);
+      const failure = new Error('resolver broke');
+      const { monitor, controller } = await failedRefresh(async () => {
+        throw failure;
+      });
+      monitor.subject.next('wifi');
+      await flush();
+      expect(uncaught).toHaveBeenCalledWith(failure);
+      expect(controller.state.kind).toBe('GalleryRefreshFailed');
+      expect(monitor.observed).toBe(true);
+      setUncaughtErrorHandler((e) => console.error(e));
+    });
+
+    it('ends the watch when the controller closes', async () => {
+      const { monitor, controller } = await failedRefresh(async () => []);
+      controller.close();
+      expect(monitor.observed).toBe(false);
+    });
+  });
+});

@@ -1,0 +1,43 @@
+import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { cssColor } from '../../config/records';
+import { useNavigator } from '../../core/NavigatorView';
+import { cssTextStyle, type ThemeRecord } from '../../ui/theme';
+import { MaterialIcon } from '../MaterialIcon';
+
+/** The back control: the device back key's path, so the route's back handlers are asked. */
+export function ViewerBackButton({ size }: { size?: number }) {
+  const navigator = useNavigator();
+  return (
+    <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => void navigator.maybePop()}>
+      <MaterialIcon name="arrow_back" size={size} />
+    </IconButton>
+  );
+}
+
+/** The viewer's own app bar with the picture's title. */
+export function ViewerAppBar({ title, leading, theme, overlay }: { title: string; leading: ReactNode; theme: ThemeRecord; overlay: boolean }) {
+  const bar = theme.values.appBar;
+  return (
+    <AppBar
+      position={overlay ? 'absolute' : 'static'}
+      elevation={theme.appBarElevation}
+      sx={{
+        top: 0,
+        left: 0,
+        right: 0,
+        paddingTop: 'env(safe-area-inset-top)',
+        backgroundColor: cssColor(theme.appBarColor),
+        color: cssColor(bar?.iconTheme.color ?? theme.values.scheme.onPrimary),
+        zIndex: 2,
+      }}
+    >
+      <Toolbar>
+        {leading}
+        <Typography component="h1" noWrap sx={{ ml: 2, ...cssTextStyle(bar?.titleTextStyle) }}>
+          {title}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -1,0 +1,62 @@
+import { Fab, IconButton } from '@mui/material';
+import type { AssetImage } from '../../config/records';
+import { heroStyle } from '../../platform/gallery/heroFlight';
+import type { CropController } from '../../platform/gallery/CropEditor';
+import { MaterialIcon } from '../MaterialIcon';
+import { useViewerControllers } from '../viewer/viewerControllers';
+import { ViewerBrowsing, ViewerBusy } from './viewerMode';
+import { cropFailed, loadWallpaperImage } from './wallpaperFlow';
+import { wallpaperTexts } from './wallpaperTexts';
+
+/** "SET AS WALLPAPER": reads the picture and opens the crop layout. */
+export function SetWallpaperButton({ image }: { image: AssetImage }) {
+  const { mode } = useViewerControllers();
+  return (
+    <Fab
+      variant="extended"
+      color="secondary"
+      onClick={() => void loadWallpaperImage(mode, image)}
+      style={heroStyle('wallpaper')}
+      sx={{ cursor: 'pointer', gap: 1 }}
+    >
+      {wallpaperTexts.setButton}
+      <MaterialIcon codePoint={0xe6ca} />
+    </Fab>
+  );
+}
+
+/** "Crop and set as wallpaper", at the bottom centre of the crop layout. */
+export function CropButton({ cropController }: { cropController: CropController }) {
+  const { mode } = useViewerControllers();
+  return (
+    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 16, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+      <Fab
+        variant="extended"
+        color="secondary"
+        style={heroStyle('crop')}
+        sx={{ cursor: 'pointer', gap: 1, pointerEvents: 'auto' }}
+        onClick={() => {
+          mode.emit(new ViewerBusy());
+          try {
+            cropController.crop();
+          } catch (error) {
+            cropFailed(mode, error);
+          }
+        }}
+      >
+        <MaterialIcon codePoint={0xe1a3} />
+        {wallpaperTexts.cropButton}
+      </Fab>
+    </div>
+  );
+}
+
+/** Leaves the crop layout without setting anything. */
+export function CloseCropButton() {
+  const { mode } = useViewerControllers();
+  return (
+    <IconButton color="inherit" edge="start" aria-label="Close" onClick={() => mode.emit(new ViewerBrowsing())}>
+      <MaterialIcon codePoint={0xe16a} />
+    </IconButton>
+  );
+}
