@@ -1,5 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StateHolder, useStateListener } from '../core/state';
+import { useLifetimeObject } from '../core/lifetime';
 
 type AppShellState = 'initial' | 'plain';
 
@@ -17,8 +18,7 @@ class AppShellController {
 }
 
 export function AppShell({ children }: { children: ReactNode }) {
-  const [controller] = useState(() => new AppShellController());
-  useEffect(() => () => controller.holder.close(), [controller]);
+  const controller = useLifetimeObject(() => new AppShellController(), (c) => c.holder.close());
   useStateListener(controller.holder, () => undefined, () => false);
   return <>{children}</>;
 }

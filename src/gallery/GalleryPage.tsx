@@ -5,7 +5,7 @@ import { PageScaffold } from '../shell/PageScaffold';
 import { GalleryBody } from './GalleryBody';
 import { GalleryController } from './galleryController';
 import { GallerySource } from './gallerySource';
-import { useLifetimeObject, useScreenMetrics } from './lifetime';
+import { useLifetimeObject, useScreenMetrics } from '../core/lifetime';
 
 const GalleryControllerContext = createContext<GalleryController | null>(null);
 

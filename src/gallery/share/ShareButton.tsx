@@ -4,7 +4,7 @@ import type { GalleryImage } from '../../config/mediaRecords';
 import { useNavigator } from '../../core/NavigatorView';
 import { heroStyle } from '../../platform/gallery/heroFlight';
 import type { PageController } from '../../platform/gallery/pageController';
-import { useMounted } from '../lifetime';
+import { useMounted } from '../../core/lifetime';
 import { MaterialIcon } from '../MaterialIcon';
 import { sharePicture } from './sharePicture';
 

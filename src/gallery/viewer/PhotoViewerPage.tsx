@@ -15,7 +15,7 @@ import { flyHeroes, heroStyle } from '../../platform/gallery/heroFlight';
 import { PageController } from '../../platform/gallery/pageController';
 import { contained, covered, ScaleStateController } from '../../platform/gallery/scaleState';
 import { ZoomableGallery, type GalleryPageOptions } from '../../platform/gallery/ZoomableGallery';
-import { useLifetimeObject, useMounted } from '../lifetime';
+import { useLifetimeObject, useMounted } from '../../core/lifetime';
 import { MaterialIcon } from '../MaterialIcon';
 import { ShareButton } from '../share/ShareButton';
 import { CropPanel } from '../wallpaper/CropPanel';

@@ -1,7 +1,7 @@
 import '@fortawesome/fontawesome-free/css/solid.css';
 import { useTheme } from '@mui/material/styles';
 import { CropEditor, type CropController, type CropCorner } from '../../platform/gallery/CropEditor';
-import { useScreenMetrics } from '../lifetime';
+import { useScreenMetrics } from '../../core/lifetime';
 import { useViewerControllers } from '../viewer/viewerControllers';
 import { cropFailed, saveCroppedImage } from './wallpaperFlow';
 
