@@ -3,6 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { initAds } from '../ads/initAds';
 import type { AppConfig } from '../config/appConfig';
 import { setPrintHook } from '../platform/diagnostics';
+import { DependencyScope } from '../shell/language/DependencyScope';
+import { languageSettingsSource } from '../shell/language/languageSources';
 import { startAnalytics } from './analytics/startAnalytics';
 import { AppRoot } from './AppRoot';
 import type { AppStateHolder } from './appStateHolder';
@@ -34,7 +36,9 @@ export function launchUi(config: AppConfig, holder: AppStateHolder): void {
   if (container === null) throw new Error('The page has no #root element');
   createRoot(container).render(
     <StrictMode>
-      <AppRoot config={config} stateHolder={holder} />
+      <DependencyScope overrides={[languageSettingsSource.overrideWith(() => config.languageSettings)]}>
+        <AppRoot config={config} stateHolder={holder} />
+      </DependencyScope>
     </StrictMode>,
   );
   startAnalytics(config);

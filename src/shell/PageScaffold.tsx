@@ -38,7 +38,7 @@ export function PageScaffold({ pageConfig, body }: { pageConfig: PageConfig; bod
           </div>
           <div style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{buildBannerSlot(pageConfig)}</div>
         </PageBackground>
-        {pageConfig.navigationKind === 'drawer' && <FrameDrawer drawer={appConfig.drawer} />}
+        {pageConfig.navigationKind === 'drawer' && <FrameDrawer drawer={appConfig.drawer} theme={theme} />}
       </section>
     </ThemeProvider>
   );

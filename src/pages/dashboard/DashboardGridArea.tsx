@@ -15,15 +15,19 @@ export function DashboardGridArea({
   columns,
   header,
   onScrollOffset,
+  wrapGrid,
 }: {
   items: readonly DashboardItem[];
   columns: number;
   /** Content above the grid that scrolls with it (the collapsing app bar). */
   header?: ReactNode;
   onScrollOffset?: (offset: number) => void;
+  /** Places the grid inside other content below the header (the search's cross-fade). */
+  wrapGrid?: (grid: ReactNode) => ReactNode;
 }) {
   const storage = usePageStorage<number>('dashboard');
   const ref = useRef<HTMLDivElement>(null);
+  const grid = <StaggeredGrid key={identityKey(items)} items={items} columns={columns} />;
   useLayoutEffect(() => {
     const saved = storage.read();
     if (saved !== undefined && ref.current) ref.current.scrollTop = saved;
@@ -37,11 +41,11 @@ export function DashboardGridArea({
         storage.write(offset);
         onScrollOffset?.(offset);
       }}
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch', containerType: 'size' }}
     >
       <div style={alwaysScrollable}>
         {header}
-        <StaggeredGrid key={identityKey(items)} items={items} columns={columns} />
+        {wrapGrid ? wrapGrid(grid) : grid}
       </div>
     </div>
   );

@@ -3,7 +3,12 @@ import type { PageConfig } from '../../config/pageConfig';
 /** A drawer tile that opens a configured page. */
 export class DrawerPageTile {
   readonly kind = 'page';
-  constructor(readonly pageConfig: PageConfig) {}
+  constructor(
+    readonly pageConfig: PageConfig,
+    /** Carried by the configuration; the tile's display does not use them. */
+    readonly selected = false,
+    readonly dense = false,
+  ) {}
 }
 
 /** A divider line between drawer tiles. */
@@ -16,13 +21,31 @@ export class DrawerDivider {
   ) {}
 }
 
+/** The tile pinned at the bottom of the drawer that opens the about page. */
+export class DrawerAboutTile {
+  readonly kind = 'about';
+}
+
 export type DrawerTile = DrawerPageTile | DrawerDivider;
+
+/** The scroll position of the drawer's list, shared by every display of the drawer. */
+export class DrawerScrollController {
+  offset = 0;
+}
 
 /** The navigation drawer of the configuration. */
 export class AppDrawer {
+  /** The one scroll controller of the list, made with the drawer. */
+  readonly scrollController = new DrawerScrollController();
+
   constructor(
     readonly headerTitle: string,
     readonly headerSubtitle: string,
     readonly tiles: readonly DrawerTile[],
   ) {}
+
+  /** The entries of the list, in order. */
+  get children(): readonly DrawerTile[] {
+    return this.tiles;
+  }
 }

@@ -1,0 +1,103 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp } from './harness';
+
+afterAll(closeBrowser);
+
+const MAIN = '/dashboard_1623834857_78bdaa8695';
+const AUDIO = '/audioplayer_1635566157_34fd82a518';
+const DAY = 24 * 60 * 60 * 1000;
+
+async function openMainDashboard(page: Page) {
+  await page.getByRole('button', { name: 'Dashboard button' }).click();
+  const dashboard = page.locator(`[data-route="${MAIN}"]`);
+  await dashboard.getByRole('button', { name: 'Search' }).waitFor();
+  return dashboard;
+}
+
+const routeNames = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('[data-route-kind="page"]')].map((el) => el.getAttribute('data-route')));
+
+describe('app shell', () => {
+  it('searches the pages from the main dashboard and opens the audio page from the results', async () => {
+    const { page, context } = await openApp();
+    const dashboard = await openMainDashboard(page);
+    await dashboard.getByRole('button', { name: 'Search' }).click();
+    const field = dashboard.getByRole('textbox', { name: 'Search' });
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+
+    // The browser's back button closes the open row and keeps the page.
+    await field.fill('photo');
+    await dashboard.getByRole('button', { name: /Velvet Harbor Wallpaper/ }).waitFor();
+    await page.goBack();
+    await expect.poll(() => dashboard.getByTestId('search-row').getAttribute('data-open')).toBe('false');
+    await expect.poll(() => routeNames(page)).toEqual(['/dashboard_1623831465_c4be49159d', MAIN]);
+    await dashboard.getByRole('button', { name: 'Velvet Harbor Ringtone' }).waitFor();
+
+    await dashboard.getByRole('button', { name: 'Search' }).click();
+    await dashboard.getByRole('textbox', { name: 'Search' }).pressSequentially('audio');
+    const result = dashboard.getByRole('list', { name: 'Search results' }).getByRole('button', { name: /Velvet Harbor Ringtone/ });
+    await result.waitFor();
+    await result.click();
+    await page.locator(`[data-route="${AUDIO}"]`).waitFor({ state: 'attached' });
+    await expect.poll(() => routeNames(page)).toEqual(['/dashboard_1623831465_c4be49159d', MAIN, AUDIO]);
+    await context.close();
+  });
+
+  it('reaches the about page from the About action and shows its texts', async () => {
+    const { page, context } = await openApp({ device: { launcher: 'record' } });
+    const dashboard = await openMainDashboard(page);
+    await dashboard.getByRole('button', { name: 'About' }).click();
+    const about = page.getByRole('region', { name: 'About page' });
+    await about.getByText('VERSION 2.64.13 / 1.0.3').waitFor();
+    await expect(about.getByRole('heading', { name: 'Velvet Harbor', exact: true }).isVisible()).resolves.toBe(true);
+    await expect(about.getByRole('heading', { name: 'About', exact: true }).isVisible()).resolves.toBe(true);
+    await expect(about.getByText('Harborlight Apps').isVisible()).resolves.toBe(true);
+    await expect(about.getByText('Mira Solenne ringtone').isVisible()).resolves.toBe(true);
+    await expect(about.getByRole('button', { name: 'About' }).count()).resolves.toBe(0);
+    await about.getByRole('button', { name: 'Back' }).waitFor();
+    await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __device?: { launchedUrls?: string[] } }).__device?.launchedUrls ?? []))
+      .toEqual(['https://play.google.com/store/apps/dev?id=7390124485561234567']);
+    await context.close();
+  });
+
+  it('shows the rating dialog once it is due; "MAYBE LATER" postpones it by a day', async () => {
+    const { page, context } = await openApp({
+      preferences: { rateApp_minimumDate: Date.now() - 1000, rateApp_launches: 3, rateApp_doNotOpenAgain: false },
+    });
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    await dialog.waitFor();
+    await expect(dialog.getByText('If you enjoy this app, would you mind taking a moment to rate it?', { exact: false }).isVisible()).resolves.toBe(
+      true,
+    );
+    for (const label of ['RATE', 'NO THANKS', 'MAYBE LATER']) await dialog.getByRole('button', { name: label }).waitFor();
+    const before = Date.now();
+    await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    const stored = await page.evaluate(() => ({
+      min: JSON.parse(localStorage.getItem('pref:rateApp_minimumDate') ?? 'null') as number,
+      launches: JSON.parse(localStorage.getItem('pref:rateApp_launches') ?? 'null') as number,
+      never: JSON.parse(localStorage.getItem('pref:rateApp_doNotOpenAgain') ?? 'null') as boolean,
+    }));
+    expect(stored.min).toBeGreaterThanOrEqual(before + DAY);
+    expect(stored.min).toBeLessThan(Date.now() + DAY + 1);
+    expect(stored).toMatchObject({ launches: 4, never: false });
+    // The start page keeps rebuilding; the dialog does not come back.
+    await page.getByRole('button', { name: 'Dashboard button' }).click();
+    await page.locator(`[data-route="${MAIN}"]`).getByRole('button', { name: 'Search' }).waitFor();
+    await expect(page.getByRole('dialog', { name: 'Rate app' }).count()).resolves.toBe(0);
+    await context.close();
+  });
+
+  it('a fresh browser sees no rating dialog', async () => {
+    const { page, context } = await openApp();
+    await page.getByRole('button', { name: 'Dashboard button' }).waitFor();
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('dialog').count()).resolves.toBe(0);
+    const min = await page.evaluate(() => JSON.parse(localStorage.getItem('pref:rateApp_minimumDate') ?? 'null') as number);
+    expect(min).toBeGreaterThan(Date.now() + DAY - 60_000);
+    await context.close();
+  });
+});

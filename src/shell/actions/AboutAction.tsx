@@ -1,0 +1,31 @@
+import { IconButton } from '@mui/material';
+import type { AppBarAction, AppBarActionContext } from '../../config/appBarAction';
+import { useNavigator } from '../../core/NavigatorView';
+import { MaterialIcon } from '../appbar/MaterialIcon';
+
+export const ABOUT_ROUTE = '/about';
+
+function AboutBarButton() {
+  const navigator = useNavigator();
+  return (
+    <IconButton color="inherit" aria-label="About" onClick={() => void navigator.pushNamed(ABOUT_ROUTE)}>
+      <MaterialIcon name="info_outline" />
+    </IconButton>
+  );
+}
+
+/** Opens the about page: pushes "/about" directly, not through the navigation service. */
+export class AboutAction implements AppBarAction {
+  readonly id = 'about';
+  readonly label = 'About';
+
+  barButton() {
+    return <AboutBarButton />;
+  }
+
+  onMenuSelected({ navigator }: AppBarActionContext): void {
+    void navigator.pushNamed(ABOUT_ROUTE);
+  }
+}
+
+export const aboutAction = new AboutAction();

@@ -1,0 +1,27 @@
+import { lazy, Suspense } from 'react';
+import type { PageConfig } from '../../config/pageConfig';
+import { useOptionalSourceContainer } from '../language/DependencyScope';
+import { languageSettingsSource } from '../language/languageSources';
+
+// Only a configuration with language settings shows it.
+const LanguageButton = lazy(() => import('../language/LanguageButton'));
+
+/** Whether the app's language settings ask for the language button in place of the title. */
+export function useShowsLanguageButton(): boolean {
+  const sources = useOptionalSourceContainer();
+  return sources?.read(languageSettingsSource)?.showLanguageButton === true;
+}
+
+/** The title of an app bar: the language button when asked for, else the page's title when shown. */
+export function AppBarTitle({ pageConfig }: { pageConfig: PageConfig }) {
+  const languageButton = useShowsLanguageButton();
+  if (languageButton) {
+    return (
+      <Suspense fallback={null}>
+        <LanguageButton />
+      </Suspense>
+    );
+  }
+  if (!pageConfig.showTitle) return null;
+  return <span role="heading" aria-level={1}>{pageConfig.title}</span>;
+}

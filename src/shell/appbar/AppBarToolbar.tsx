@@ -1,0 +1,122 @@
+import { IconButton, Toolbar } from '@mui/material';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import type { AppBarAction } from '../../config/appBarAction';
+import { useAppConfig } from '../../config/appConfigContext';
+import { cssColor } from '../../config/records';
+import { useCanPop, useNavigator } from '../../core/NavigatorView';
+import { showMenu } from '../../ui/dialogs';
+import { cssTextStyle, type ThemeRecord } from '../../ui/theme';
+import { openDrawer } from '../drawer/openDrawer';
+import { layoutAppBarActions, TOOLBAR_HEIGHT } from './appBarRules';
+import { MaterialIcon } from './MaterialIcon';
+
+/** The leading control: the drawer's menu button, else a back button when there is a route to go back to. */
+function LeadingButton({ hasDrawer, theme }: { hasDrawer: boolean; theme: ThemeRecord }) {
+  const navigator = useNavigator();
+  const appConfig = useAppConfig();
+  const canPop = useCanPop();
+  if (hasDrawer) {
+    return (
+      <IconButton
+        color="inherit"
+        edge="start"
+        aria-label="Open navigation menu"
+        onClick={() => void openDrawer(navigator, appConfig.drawer, theme)}
+      >
+        <MaterialIcon name="menu" />
+      </IconButton>
+    );
+  }
+  if (!canPop) return null;
+  return (
+    <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => void navigator.maybePop()}>
+      <MaterialIcon name="arrow_back" />
+    </IconButton>
+  );
+}
+
+/** The overflow button: a menu of the actions from the third on, opened 50 below the button. */
+function OverflowButton({ actions }: { actions: readonly AppBarAction[] }) {
+  const navigator = useNavigator();
+  const ref = useRef<HTMLButtonElement>(null);
+  return (
+    <IconButton
+      ref={ref}
+      color="inherit"
+      edge="end"
+      aria-label="Show menu"
+      aria-haspopup="menu"
+      onClick={() => {
+        const anchor = ref.current;
+        if (anchor === null) return;
+        void showMenu(
+          navigator,
+          anchor,
+          actions.map((a) => ({ value: a, label: a.label, key: a.id, height: 48 })),
+          { dx: 0, dy: 50 },
+        ).then((chosen) => chosen?.onMenuSelected({ navigator, anchor }));
+      }}
+    >
+      <MaterialIcon name="more_vert" />
+    </IconButton>
+  );
+}
+
+/** The 56-high toolbar of both app bars: leading control, title and the actions by the overflow rule. */
+export function AppBarToolbar({
+  actions,
+  showLeading,
+  hasDrawer,
+  title,
+  theme,
+  style,
+}: {
+  actions: readonly AppBarAction[];
+  showLeading: boolean;
+  hasDrawer: boolean;
+  title: ReactNode;
+  theme: ThemeRecord;
+  style?: CSSProperties;
+}) {
+  const { buttons, menu } = layoutAppBarActions(actions);
+  const bar = theme.values.appBar;
+  const iconSize = bar?.actionsIconTheme.size ?? theme.values.primaryIconTheme.size;
+  return (
+    <Toolbar
+      disableGutters
+      style={
+        {
+          minHeight: TOOLBAR_HEIGHT,
+          height: TOOLBAR_HEIGHT,
+          paddingLeft: 4,
+          paddingRight: 4,
+          gap: 4,
+          '--app-bar-icon-size': `${Math.min(iconSize, 34)}px`,
+          color: bar ? cssColor(bar.iconTheme.color) : undefined,
+          ...style,
+        } as CSSProperties
+      }
+    >
+      {showLeading && <LeadingButton hasDrawer={hasDrawer} theme={theme} />}
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          paddingLeft: 12,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          ...cssTextStyle(bar?.titleTextStyle),
+        }}
+      >
+        {title}
+      </div>
+      {buttons.map((a) => (
+        <span key={a.id} style={{ display: 'inline-flex' }}>
+          {a.barButton()}
+        </span>
+      ))}
+      {menu.length > 0 && <OverflowButton actions={menu} />}
+    </Toolbar>
+  );
+}

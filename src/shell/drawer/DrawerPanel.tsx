@@ -1,0 +1,129 @@
+import '@fortawesome/fontawesome-free/css/solid.css';
+import '@fortawesome/fontawesome-free/css/regular.css';
+import './drawer.css';
+import { ListItemButton, ListItemText } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { useLayoutEffect, useMemo, useRef } from 'react';
+import type { IconData } from '../../config/records';
+import { cssColor } from '../../config/records';
+import { useNavigator } from '../../core/NavigatorView';
+import { cssTextStyle, drawerTheme, type ThemeRecord } from '../../ui/theme';
+import { ABOUT_ROUTE } from '../actions/AboutAction';
+import { MaterialIcon } from '../appbar/MaterialIcon';
+import { navigationService } from '../navigationService';
+import { primarySurfaceColor } from '../../ui/colorScheme';
+import type { AppDrawer, DrawerDivider, DrawerPageTile } from './appDrawer';
+
+/** A page icon of the configuration: Font Awesome 5, solid (900) or regular (400). */
+function PageIcon({ icon, size, color }: { icon: IconData; size: number; color: string }) {
+  const solid = icon.fontFamily === 'FontAwesome5_Solid';
+  return (
+    <i
+      className={solid ? 'fas' : 'far'}
+      aria-hidden="true"
+      style={{ fontSize: size, color, fontStyle: 'normal', width: size, textAlign: 'center' }}
+    >
+      {String.fromCodePoint(icon.codePoint)}
+    </i>
+  );
+}
+
+function Leading({ children, iconSize }: { children: React.ReactNode; iconSize: number }) {
+  return <div style={{ minWidth: iconSize + 5, display: 'flex', alignItems: 'center' }}>{children}</div>;
+}
+
+function Divider({ height, thickness, indent, color }: { height: number; thickness: number; indent: number; color: string }) {
+  return (
+    <div role="separator" style={{ height, display: 'flex', alignItems: 'center' }}>
+      <div style={{ height: 0, borderTop: `${thickness}px solid ${color}`, marginInlineStart: indent, flex: 1 }} />
+    </div>
+  );
+}
+
+/** The drawer's content: header, the scrolling list of tiles and dividers, and the About tile at the bottom. */
+export default function DrawerPanel({ drawer, theme: surrounding }: { drawer: AppDrawer; theme: ThemeRecord }) {
+  const navigator = useNavigator();
+  const theme = useMemo(() => drawerTheme(surrounding), [surrounding]);
+  const values = theme.values;
+  const iconSize = values.iconTheme.size;
+  const iconColor = cssColor(values.iconTheme.color);
+  const dividerColor = cssColor(
+    ((values.divider?.color ?? values.scheme.onBackground) & 0x00ffffff) | (Math.round((values.divider?.opacity ?? 0.24) * 255) << 24),
+  );
+  const listRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (listRef.current) listRef.current.scrollTop = drawer.scrollController.offset;
+  }, [drawer]);
+  return (
+    <ThemeProvider theme={theme.mui}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', alignItems: 'stretch' }}>
+        <header
+          style={{
+            flex: 'none',
+            height: 'calc(160px + env(safe-area-inset-top, 0px))',
+            boxSizing: 'border-box',
+            marginBottom: 8,
+            padding: '16px 16px 8px 16px',
+            background: cssColor(primarySurfaceColor(values.scheme)),
+            transition: 'background-color 250ms cubic-bezier(0.4, 0, 0.2, 1)',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+            alignItems: 'flex-start',
+          }}
+        >
+          <div style={{ ...cssTextStyle(values.primaryTextTheme.h5), lineHeight: 1.3 }}>{drawer.headerTitle}</div>
+          <div data-testid="drawer-subtitle" style={{ ...cssTextStyle(values.primaryTextTheme.subtitle1), lineHeight: 1.3, minHeight: '1.3em' }}>
+            {drawer.headerSubtitle}
+          </div>
+        </header>
+        <div
+          ref={listRef}
+          className="app-drawer-list"
+          role="list"
+          onScroll={(e) => {
+            drawer.scrollController.offset = e.currentTarget.scrollTop;
+          }}
+          style={{ flex: 1, minHeight: 0, padding: 0 }}
+        >
+          {drawer.children.map((tile, i) =>
+            tile.kind === 'page' ? (
+              <PageTile key={i} tile={tile} iconSize={iconSize} iconColor={iconColor} onTap={() => void navigationService().navigateFromDrawer(tile.pageConfig, navigator)} />
+            ) : (
+              <DividerTile key={i} divider={tile} color={dividerColor} />
+            ),
+          )}
+        </div>
+        <Divider height={16} thickness={0.4} indent={0} color={dividerColor} />
+        <ListItemButton
+          role="listitem"
+          style={{ flex: 'none' }}
+          onClick={() => {
+            navigator.pop();
+            void navigator.pushNamed(ABOUT_ROUTE);
+          }}
+        >
+          <Leading iconSize={iconSize}>
+            <MaterialIcon name="info_outline" size={iconSize} style={{ color: iconColor }} />
+          </Leading>
+          <ListItemText primary="About" />
+        </ListItemButton>
+      </div>
+    </ThemeProvider>
+  );
+}
+
+function PageTile({ tile, iconSize, iconColor, onTap }: { tile: DrawerPageTile; iconSize: number; iconColor: string; onTap: () => void }) {
+  return (
+    <ListItemButton role="listitem" onClick={onTap}>
+      <Leading iconSize={iconSize}>
+        <PageIcon icon={tile.pageConfig.icon} size={iconSize} color={iconColor} />
+      </Leading>
+      <ListItemText primary={tile.pageConfig.title} />
+    </ListItemButton>
+  );
+}
+
+function DividerTile({ divider, color }: { divider: DrawerDivider; color: string }) {
+  return <Divider height={divider.height} thickness={divider.thickness} indent={divider.indent} color={color} />;
+}

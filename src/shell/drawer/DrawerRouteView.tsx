@@ -1,0 +1,29 @@
+import { Drawer } from '@mui/material';
+import { lazy, Suspense } from 'react';
+import { useNavigator, useRoute } from '../../core/NavigatorView';
+import type { ThemeRecord } from '../../ui/theme';
+import type { AppDrawer } from './appDrawer';
+
+// The drawer's content and its icon fonts load when a drawer is first opened.
+const DrawerPanel = lazy(() => import('./DrawerPanel'));
+
+/** The width of the open drawer. */
+export const DRAWER_WIDTH = 304;
+
+/** The open drawer: a modal side panel; closing it removes its overlay route. */
+export default function DrawerRouteView({ drawer, theme }: { drawer: AppDrawer; theme: ThemeRecord }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return (
+    <Drawer
+      open
+      anchor={typeof document !== 'undefined' && document.documentElement.dir === 'rtl' ? 'right' : 'left'}
+      onClose={() => navigator.removeRoute(route)}
+      slotProps={{ paper: { style: { width: DRAWER_WIDTH }, role: 'navigation', 'aria-label': 'Navigation drawer' } as object }}
+    >
+      <Suspense fallback={null}>
+        <DrawerPanel drawer={drawer} theme={theme} />
+      </Suspense>
+    </Drawer>
+  );
+}

@@ -1,0 +1,11 @@
+import { lazy } from 'react';
+import { overlayRoute, type AppNavigator } from '../../core/navigator';
+import type { ThemeRecord } from '../../ui/theme';
+import type { AppDrawer } from './appDrawer';
+
+const DrawerRouteView = lazy(() => import('./DrawerRouteView'));
+
+/** Opens the drawer as an overlay route: popping the top route closes it. Completes when it closes. */
+export function openDrawer(navigator: AppNavigator, drawer: AppDrawer, theme: ThemeRecord): Promise<unknown> {
+  return navigator.push(overlayRoute(() => <DrawerRouteView drawer={drawer} theme={theme} />));
+}
