@@ -1,6 +1,7 @@
 import { installAdsDevice } from './adsDevice';
 import { installFirebaseDevice } from './firebaseDevice';
 import { installFlurryDevice } from './flurryDevice';
+import { installRingtoneDevice } from './ringtoneDevice';
 import { installShareDevice } from './shareDevice';
 import { installWallpaperDevice } from './wallpaperDevice';
 
@@ -15,4 +16,5 @@ export function installDevice(): void {
   installAdsDevice();
   installWallpaperDevice();
   installShareDevice();
+  installRingtoneDevice();
 }

@@ -1,0 +1,139 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, deviceCalls, openApp } from './harness';
+
+afterAll(closeBrowser);
+
+const AUDIO_ROUTE = '/audioplayer_1635566157_34fd82a518';
+
+/** Start page → main dashboard → the ringtone player. */
+async function openPlayer(device?: Record<string, string>) {
+  const opened = await openApp({ device });
+  const { page } = opened;
+  await page.getByRole('button', { name: 'Dashboard button' }).click();
+  await page.getByRole('button', { name: 'Velvet Harbor Ringtone' }).click();
+  const player = page.locator(`[data-route="${AUDIO_ROUTE}"]`).getByRole('region', { name: 'Audio player page' });
+  await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
+  return { ...opened, player };
+}
+
+function seconds(label: string): number {
+  const parts = label.split(':').map(Number);
+  return parts.reduce((total, part) => total * 60 + part, 0);
+}
+
+async function mediaSessionArtwork(page: Page): Promise<{ title: string | null; size: number | null; src: string | null }> {
+  return page.evaluate(async () => {
+    const metadata = navigator.mediaSession.metadata;
+    const src = metadata?.artwork[0]?.src ?? null;
+    const size = src === null ? null : (await (await fetch(src)).blob()).size;
+    return { title: metadata?.title ?? null, size, src };
+  });
+}
+
+describe('audio player', () => {
+  it('plays the track: the position label advances, pause stops it, the cover art and the notification art match', async () => {
+    const { page, player, context } = await openPlayer();
+    const position = player.getByTestId('seek-position');
+    await expect(position.innerText()).resolves.toBe('00:00');
+    await expect(player.getByTestId('speed-face').innerText()).resolves.toBe('1.0x');
+
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await page.waitForFunction(
+      () => {
+        const label = document.querySelector('[data-testid="seek-position"]')?.textContent ?? '';
+        return label >= '00:02';
+      },
+      undefined,
+      { timeout: 15_000 },
+    );
+    const playing = await page.evaluate(() => navigator.mediaSession.playbackState);
+    expect(playing).toBe('playing');
+
+    // The cover art comes from the track's own picture; the notification shows the same picture.
+    const cover = player.getByRole('img', { name: 'Cover art' });
+    await cover.waitFor();
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('img[alt="Cover art"]');
+      return img !== null && img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity === '1';
+    });
+    const coverSize = await cover.evaluate(async (img: HTMLImageElement) => (await (await fetch(img.src)).blob()).size);
+    expect(coverSize).toBe(13240);
+    await expect.poll(async () => (await mediaSessionArtwork(page)).size, { timeout: 5000 }).toBe(13240);
+    expect((await mediaSessionArtwork(page)).title).toContain('Velvet Harbor');
+
+    // Pause: the position stops advancing.
+    await player.getByRole('button', { name: 'Pause', exact: true }).click();
+    await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    const paused = seconds(await position.innerText());
+    await page.waitForTimeout(1500);
+    expect(seconds(await position.innerText())).toBe(paused);
+
+    // Speed: the menu's "2x" reads "2.0x" on the face.
+    await player.getByRole('button', { name: 'Change playback speed' }).click();
+    await page.getByRole('menuitem', { name: '2x' }).click();
+    await expect.poll(() => player.getByTestId('speed-face').innerText()).toBe('2.0x');
+    await context.close();
+  });
+
+  it('at the end of the playlist pauses and returns to the start at speed 1.0', async () => {
+    const { page, player, context } = await openPlayer();
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await player.getByRole('button', { name: 'Change playback speed' }).click();
+    await page.getByRole('menuitem', { name: '1.5x' }).click();
+    await expect.poll(() => player.getByTestId('speed-face').innerText()).toBe('1.5x');
+    await player.getByRole('slider', { name: 'Seek' }).focus();
+    await page.keyboard.press('End');
+    await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    await expect.poll(() => player.getByTestId('seek-position').innerText()).toBe('00:00');
+    await expect.poll(() => player.getByTestId('speed-face').innerText()).toBe('1.0x');
+    await page.waitForTimeout(1200);
+    await expect(player.getByTestId('seek-position').innerText()).resolves.toBe('00:00');
+    await context.close();
+  });
+
+  it('re-attaches to the running service after leaving and reopening the page', async () => {
+    const { page, player, context } = await openPlayer();
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await page.goBack();
+    await page.waitForFunction((route) => document.querySelector(`[data-route="${route}"]`) === null, AUDIO_ROUTE);
+    await page.getByRole('button', { name: 'Velvet Harbor Ringtone' }).click();
+    const reopened = page.locator(`[data-route="${AUDIO_ROUTE}"]`).getByRole('region', { name: 'Audio player page' });
+    // Still playing: the new page shows the pause button and the cover art of the running service.
+    await reopened.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await reopened.getByRole('img', { name: 'Cover art' }).waitFor();
+    await context.close();
+  });
+
+  it('sets the track as ringtone from the "Set as..." menu', async () => {
+    const { page, player, context } = await openPlayer();
+    await player.getByRole('button', { name: 'Set as...' }).click();
+    const menu = page.getByRole('menu', { name: 'Set as...' });
+    expect(await menu.locator('.MuiListItemText-primary').allInnerTexts()).toEqual(['Set as ringtone', 'Set as notification', 'Set as alarm']);
+    await menu.getByRole('menuitem', { name: 'Set as ringtone' }).click();
+    await page.getByText('Ringtone set').waitFor();
+    await menu.waitFor({ state: 'detached' });
+    const calls = await deviceCalls(page, 'ringtone_setter');
+    expect(calls.map((c) => c.method)).toEqual(['getPlatformSdk', 'setRingtone']);
+    expect(calls[1].args).toEqual({ path: '/tmp/file_1654483796270.mp3' });
+    await context.close();
+  });
+
+  it('shows the start error when the audio service cannot start', async () => {
+    const { page, player, context } = await openPlayer({ 'audio.service': 'fail' });
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await page.getByText('An error has occurred while initializing audio handler.').waitFor();
+    await context.close();
+  });
+
+  it('shows "Error. Something went wrong" when the system refuses', async () => {
+    const { page, player, context } = await openPlayer({ 'ringtone.result': 'false' });
+    await player.getByRole('button', { name: 'Set as...' }).click();
+    await page.getByRole('menuitem', { name: 'Set as alarm' }).click();
+    await page.getByText('Error. Something went wrong').waitFor();
+    await context.close();
+  });
+});

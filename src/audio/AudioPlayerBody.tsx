@@ -1,0 +1,109 @@
+import { CircularProgress } from '@mui/material';
+import { memo } from 'react';
+import type { AudioPageConfig } from '../config/pageConfigs';
+import type { AudioPlayerController } from '../audio_playback/audioPlayerController';
+import type { AudioPlayerState } from '../audio_playback/audioPlayerState';
+import { useBuilderState } from '../audio_playback/views/controllerContext';
+import { CoverArtView } from '../audio_playback/views/CoverArtView';
+import { PlaybackSpeedMenu } from '../audio_playback/views/PlaybackSpeedMenu';
+import { PlayerControlsRow } from '../audio_playback/views/PlayerControls';
+import { PlaylistPanel } from '../audio_playback/views/PlaylistPanel';
+import { RenderMarker } from '../audio_playback/views/renderMarker';
+import { SeekBarView } from '../audio_playback/views/SeekBar';
+import type { ToggleAnimation } from '../audio_playback/views/toggleAnimation';
+import { TrackInfoView } from '../audio_playback/views/TrackInfoView';
+import { useScreenWidth } from '../audio_playback/views/useScreenWidth';
+import { ErrorPanel } from '../ui/ErrorPanel';
+
+/** Rebuild when `isActive` is unchanged; a change of `isActive` alone waits for the next state. */
+export function contentBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boolean {
+  return previous.isActive === next.isActive || previous.tracksStatus !== next.tracksStatus;
+}
+
+/** Only these fields change what the body itself shows; the views follow the rest on their own. */
+function bodyChanges(shown: AudioPlayerState, next: AudioPlayerState): boolean {
+  return shown.tracksStatus !== next.tracksStatus || shown.isActive !== next.isActive || shown.errorMessage !== next.errorMessage || shown.tracks !== next.tracks;
+}
+
+/** The page's content over the controller's states. */
+export function AudioPlayerContent({
+  controller,
+  playlistAnimation,
+  config,
+}: {
+  controller: AudioPlayerController;
+  playlistAnimation: ToggleAnimation;
+  config: AudioPageConfig;
+}) {
+  const state = useBuilderState(controller, contentBuildWhen, bodyChanges);
+  return <AudioPlayerBody state={state} playlistAnimation={playlistAnimation} config={config} controller={controller} />;
+}
+
+/** The player once the tracks are loaded, the error panel when loading failed, a progress ring before. */
+export const AudioPlayerBody = memo(function AudioPlayerBody({
+  state,
+  playlistAnimation,
+  config,
+  controller,
+}: {
+  state: AudioPlayerState;
+  playlistAnimation: ToggleAnimation;
+  config: AudioPageConfig;
+  controller: AudioPlayerController;
+}) {
+  const screenWidth = useScreenWidth();
+  if (state.tracksStatus === 'tracksLoaded') {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-start', height: '100%', width: '100%' }}>
+        <RenderMarker id="AudioPlayerBody" />
+        <div style={{ flex: '1 1 auto', minHeight: 0, width: '100%', position: 'relative', overflow: 'hidden' }}>
+          {state.isActive && (
+            <div
+              style={{
+                margin: 48,
+                height: screenWidth / 1.3,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <CoverArtView />
+            </div>
+          )}
+          <PlaylistPanel playlistAnimation={playlistAnimation} />
+        </div>
+        <div style={{ height: 16, flex: 'none' }} />
+        <TrackInfoView />
+        <div style={{ height: 24, flex: 'none' }} />
+        <SeekBarView />
+        <div style={{ height: 20, flex: 'none' }} />
+        <div style={{ width: '100%', flex: 'none' }}>
+          <PlayerControlsRow playlistAnimation={playlistAnimation} tracks={state.tracks} config={config} />
+        </div>
+        <div style={{ height: 25, flex: 'none' }} />
+        <div style={{ width: '100%', boxSizing: 'border-box', padding: '0 12px 8px', display: 'flex', justifyContent: 'space-between', flex: 'none' }}>
+          <PlaybackSpeedMenu />
+          <div style={{ width: 48 }} />
+        </div>
+      </div>
+    );
+  }
+  if (state.tracksStatus === 'tracksError' || state.tracksStatus === 'tracksEmpty') {
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+        <RenderMarker id="AudioPlayerBody" />
+        <ErrorPanel
+          title={state.errorMessage.title}
+          message={state.errorMessage.message}
+          onRetry={() => void controller.loadTracks(config.playlist)}
+        />
+      </div>
+    );
+  }
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      <RenderMarker id="AudioPlayerBody" />
+      <CircularProgress thickness={4} aria-label="Loading audio tracks" />
+    </div>
+  );
+});

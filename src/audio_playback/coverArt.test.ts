@@ -1,0 +1,139 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { Subject } from 'rxjs';
+import { MediaItem } from '../platform/audio/mediaItem';
+import type { AppAudioHandler } from './appAudioHandler';
+import { AudioPlayerState, type AudioPlayerStateChanges } from './audioPlayerState';
+import { CoverArtFlow, CoverArtReader, type CoverArtFiles } from './coverArt';
+import { extractId3v2Picture } from './id3Picture';
+
+const publicFile = (path: string) => new Uint8Array(readFileSync(resolve(__dirname, '../../public', path)));
+const TRACK = 'downloaded_assets/audioplayer_1635566157_34fd82a518/file_1654483796270.mp3';
+
+/** The reader as the app makes it, with the worker's function run here. */
+const reader = () => new CoverArtReader(extractId3v2Picture, async (path) => publicFile(path));
+
+describe('extractId3v2Picture', () => {
+  it.each([
+    [TRACK, 13240],
+    ['assets/test/no_picture.mp3', undefined],
+    ['assets/test/id3v1_only.mp3', undefined],
+  ])('%s gives a picture of %s bytes', async (path, size) => {
+    const picture = await extractId3v2Picture(publicFile(path));
+    expect(picture?.length).toBe(size);
+    if (picture !== undefined) expect([...picture.slice(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+  });
+
+  it('gives absent for a missing asset or bytes that are no MP3 file', async () => {
+    await expect(reader().readCoverArt('asset:///assets/none.mp3')).resolves.toBeUndefined();
+    await expect(new CoverArtReader(extractId3v2Picture, async () => new Uint8Array([1, 2, 3])).readCoverArt('asset:///x')).resolves.toBeUndefined();
+  });
+});
+
+function flowFor(id: string, title = 'Song') {
+  let state = new AudioPlayerState({ continuousPlayback: true, currentItem: new MediaItem({ id, title }) });
+  const statuses: string[] = [];
+  const files = new Map<string, Uint8Array>();
+  const writes: string[] = [];
+  const sent: unknown[] = [];
+  const mediaItem = new Subject<MediaItem | undefined>();
+  const handler = {
+    mediaItem,
+    customAction: async (name: string, args: unknown) => void sent.push([name, args]),
+  } as unknown as AppAudioHandler;
+  const store: CoverArtFiles = {
+    loadAsset: async (path) => publicFile(path),
+    writeFile: async (path, bytes) => {
+      writes.push(path);
+      files.set(path, bytes);
+    },
+    temporaryDirectory: async () => '/tmp',
+  };
+  const flow = new CoverArtFlow(
+    {
+      handler,
+      get state() {
+        return state;
+      },
+      update: (changes: AudioPlayerStateChanges) => {
+        state = state.copyWith(changes);
+        if (changes.activeStatus) statuses.push(changes.activeStatus);
+      },
+    },
+    reader(),
+    store,
+  );
+  return {
+    flow,
+    files,
+    writes,
+    sent,
+    statuses,
+    mediaItem,
+    get state() {
+      return state;
+    },
+    setItem(item: MediaItem) {
+      state = state.copyWith({ currentItem: item });
+      mediaItem.next(item);
+    },
+  };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 50));
+
+describe('cover-art flow', () => {
+  it('shows the track picture and sends it after the default art', async () => {
+    const f = flowFor('asset:///' + TRACK);
+    await f.flow.watchCurrentItemArt();
+    f.setItem(f.state.currentItem!);
+    await settle();
+    expect(f.statuses).toEqual(['imageLoading', 'imageChanged']);
+    expect(f.state.coverArt?.length).toBe(13240);
+    expect(f.files.get('/tmp/music.png')?.length).toBe(publicFile('assets/music.png').length);
+    expect(f.files.get('/tmp/imageSong.jpg')?.length).toBe(13240);
+    expect(f.sent.at(-1)).toEqual(['loadBackgroundImage', { path: 'file:///tmp/imageSong.jpg' }]);
+    expect(f.sent.slice(0, -1).every((s) => JSON.stringify(s) === JSON.stringify(['loadBackgroundImage', { path: 'file:///tmp/music.png' }]))).toBe(true);
+  });
+
+  it.each([
+    ['an MP3 without a picture', 'asset:///assets/test/no_picture.mp3'],
+    ['an MP3 with only an ID3v1 tag', 'asset:///assets/test/id3v1_only.mp3'],
+  ])('%s ends in imageError with the default art as the last one sent', async (_, id) => {
+    const f = flowFor(id);
+    await f.flow.watchCurrentItemArt();
+    f.setItem(f.state.currentItem!);
+    await settle();
+    expect(f.statuses).toEqual(['imageLoading', 'imageError']);
+    expect(f.state.coverArt).toBeUndefined();
+    expect(f.sent.at(-1)).toEqual(['loadBackgroundImage', { path: 'file:///tmp/music.png' }]);
+  });
+
+  it('a URL track ends in imageError at once and writes no picture file', async () => {
+    const f = flowFor('https://example.com/song.mp3');
+    await f.flow.watchCurrentItemArt();
+    const sentBefore = f.sent.length;
+    f.setItem(f.state.currentItem!);
+    await settle();
+    expect(f.statuses).toEqual(['imageError']);
+    expect([...f.files.keys()]).toEqual(['/tmp/music.png']);
+    expect(f.sent.length).toBe(sentBefore);
+  });
+
+  it('runs once per item id: a new art or duration of the same id starts nothing; same titles share one file', async () => {
+    const f = flowFor('asset:///' + TRACK, 'Same');
+    await f.flow.watchCurrentItemArt();
+    const item = f.state.currentItem!;
+    f.setItem(item);
+    await settle();
+    f.setItem(item.copyWith({ artUri: 'file:///tmp/imageSame.jpg', duration: 5 }));
+    await settle();
+    expect(f.statuses).toEqual(['imageLoading', 'imageChanged']);
+    f.setItem(new MediaItem({ id: 'asset:///assets/test/no_picture.mp3', title: 'Same' }));
+    await settle();
+    f.setItem(new MediaItem({ id: 'asset:///./' + TRACK, title: 'Same' }));
+    await settle();
+    expect(f.statuses).toEqual(['imageLoading', 'imageChanged', 'imageLoading', 'imageError', 'imageLoading', 'imageChanged']);
+    expect(f.writes.filter((k) => k.includes('image'))).toEqual(['/tmp/imageSame.jpg', '/tmp/imageSame.jpg']);
+  });
+});

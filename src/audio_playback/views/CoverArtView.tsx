@@ -1,0 +1,82 @@
+import { Box, Card, CircularProgress } from '@mui/material';
+import { memo, useEffect, useState } from 'react';
+import { cssColor } from '../../config/records';
+import { sameMediaItem } from '../../platform/audio/mediaItem';
+import { colorScheme } from '../../ui/colorScheme';
+import type { AudioPlayerState } from '../audioPlayerState';
+import { useAudioState } from './controllerContext';
+import { RenderMarker } from './renderMarker';
+import { useScreenWidth } from './useScreenWidth';
+
+/**
+ * A new item, new bytes, or a change into one of the picture statuses. (A state that keeps the same
+ * picture status shows the same thing, so position updates never rebuild the picture.)
+ */
+export function coverArtBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boolean {
+  if (!sameMediaItem(previous.currentItem, next.currentItem)) return true;
+  if (previous.coverArt !== next.coverArt) return true;
+  if (previous.activeStatus === next.activeStatus) return false;
+  return next.activeStatus === 'imageChanged' || next.activeStatus === 'imageLoading' || next.activeStatus === 'imageError';
+}
+
+/** The current item's picture: a progress box while it is read, the picture once it is there. */
+export const CoverArtView = memo(function CoverArtView() {
+  const state = useAudioState(coverArtBuildWhen);
+  const screenWidth = useScreenWidth();
+  let content = null;
+  if (state.activeStatus === 'imageLoading' && state.isActive) {
+    content = (
+      <Box
+        sx={{ width: 100, height: 100, backgroundColor: cssColor(colorScheme.background), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <CircularProgress thickness={4} aria-label="Loading cover art" />
+      </Box>
+    );
+  } else if (state.isActive && state.activeStatus === 'imageChanged' && state.coverArt !== undefined) {
+    const side = screenWidth / 1.3;
+    content = (
+      <div style={{ width: side, maxWidth: '100%', maxHeight: '100%', aspectRatio: '1', margin: 'auto' }}>
+        <CoverArtImage bytes={state.coverArt} />
+      </div>
+    );
+  }
+  return (
+    <>
+      <RenderMarker id="CoverArtView" />
+      {content}
+    </>
+  );
+});
+
+/** The picture, covering its box on a clipping card; it fades in over 500 ms when it was not ready at once. */
+export function CoverArtImage({ bytes }: { bytes: Uint8Array }) {
+  const [url, setUrl] = useState<string | null>(null);
+  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
+  useEffect(() => {
+    const next = URL.createObjectURL(new Blob([bytes as unknown as ArrayBuffer]));
+    setUrl(next);
+    return () => URL.revokeObjectURL(next);
+  }, [bytes]);
+  const visible = url !== null && loadedUrl === url;
+  return (
+    <Card elevation={1} sx={{ width: '100%', height: '100%', backgroundColor: 'transparent', overflow: 'hidden' }}>
+      {url !== null && (
+        <img
+          key={url}
+          src={url}
+          alt="Cover art"
+          onLoad={() => setLoadedUrl(url)}
+          style={{
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            objectPosition: 'center',
+            display: 'block',
+            opacity: visible ? 1 : 0,
+            transition: 'opacity 500ms cubic-bezier(0, 0, 0.58, 1)',
+          }}
+        />
+      )}
+    </Card>
+  );
+}

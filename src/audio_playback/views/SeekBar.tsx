@@ -1,0 +1,73 @@
+import { Slider, Typography } from '@mui/material';
+import { memo, useReducer, useRef } from 'react';
+import { fromMilliseconds, inMilliseconds, type Micros } from '../../platform/audio/duration';
+import { sameMediaItem } from '../../platform/audio/mediaItem';
+import type { AudioPlayerState } from '../audioPlayerState';
+import { useAudioPlayerController, useAudioState } from './controllerContext';
+import { RenderMarker } from './renderMarker';
+import { roundMilliseconds, seekLabel } from './seekLabel';
+
+export function seekBarBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boolean {
+  return (
+    !sameMediaItem(previous.currentItem, next.currentItem) ||
+    previous.duration !== next.duration ||
+    previous.position !== next.position ||
+    previous.isActive !== next.isActive
+  );
+}
+
+/** The seek bar of the playing item; zero to zero while the page does not own playback. */
+export const SeekBarView = memo(function SeekBarView() {
+  const controller = useAudioPlayerController();
+  const state = useAudioState(seekBarBuildWhen);
+  return (
+    <>
+      <RenderMarker id="SeekBarView" />
+      <SeekBar
+        duration={state.isActive ? state.duration : 0}
+        position={state.isActive ? state.position : 0}
+        onSeekEnd={(position) => void controller.seek(position)}
+      />
+    </>
+  );
+});
+
+/** A slider in milliseconds with the position and the remaining time under it. */
+export function SeekBar({ duration, position, onSeekEnd }: { duration: Micros; position: Micros; onSeekEnd: (position: Micros) => void }) {
+  const drag = useRef<{ value: number | undefined; dragging: boolean }>({ value: undefined, dragging: false });
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const max = inMilliseconds(duration);
+  let value = drag.current.value ?? inMilliseconds(position);
+  if (value > max) value = max;
+  // The end value of a finished drag shows for this build only.
+  if (drag.current.value !== undefined && !drag.current.dragging) drag.current.value = undefined;
+  const labelStyle = { position: 'absolute', bottom: 0 } as const;
+  return (
+    <div style={{ position: 'relative', width: '100%', paddingBottom: 8, boxSizing: 'border-box' }}>
+      <div style={{ padding: '0 24px' }}>
+        <Slider
+          aria-label="Seek"
+          min={0}
+          max={max > 0 ? max : 1}
+          step={0.1}
+          value={value}
+          onChange={(_, next) => {
+            drag.current.dragging = true;
+            drag.current.value = next as number;
+            rebuild();
+          }}
+          onChangeCommitted={(_, end) => {
+            onSeekEnd(fromMilliseconds(roundMilliseconds(end as number)));
+            drag.current.dragging = false;
+          }}
+        />
+      </div>
+      <Typography variant="caption" data-testid="seek-position" style={{ ...labelStyle, left: 16 }}>
+        {seekLabel(position)}
+      </Typography>
+      <Typography variant="caption" data-testid="seek-remaining" style={{ ...labelStyle, right: 16 }}>
+        {seekLabel(duration - position)}
+      </Typography>
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import { Typography } from '@mui/material';
+import { memo } from 'react';
+import { sameMediaItem } from '../../platform/audio/mediaItem';
+import type { AudioPlayerState } from '../audioPlayerState';
+import { useAudioState } from './controllerContext';
+import { RenderMarker } from './renderMarker';
+
+export function trackInfoBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boolean {
+  return (
+    !sameMediaItem(previous.currentItem, next.currentItem) ||
+    !sameMediaItem(previous.selectedItem, next.selectedItem) ||
+    previous.currentItem?.displaySubtitle !== next.currentItem?.displaySubtitle ||
+    previous.isActive !== next.isActive
+  );
+}
+
+/** Title and artist of the playing item, or of the selected one while the page does not own playback. */
+export const TrackInfoView = memo(function TrackInfoView() {
+  const state = useAudioState(trackInfoBuildWhen);
+  const source = state.isActive ? state.currentItem : state.selectedItem;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', padding: '0 8px' }}>
+      <RenderMarker id="TrackInfoView" />
+      <Typography variant="h5" component="h2" data-testid="track-title">
+        {source?.title ?? ''}
+      </Typography>
+      <div style={{ height: 5 }} />
+      {source?.artist !== undefined ? (
+        <Typography variant="subtitle1" data-testid="track-subtitle">
+          {source.artist}
+        </Typography>
+      ) : (
+        <Typography variant="body1" data-testid="track-subtitle">
+          {state.currentItem?.displaySubtitle ?? ''}
+        </Typography>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,51 @@
+import { Menu } from '@mui/material';
+import type { ReactNode } from 'react';
+import { overlayRoute, type AppNavigator, type AppRoute } from '../../core/navigator';
+import { useNavigator, useRoute } from '../../core/NavigatorView';
+
+/** The open menu, as its items see it. */
+export interface PopupMenuHandle {
+  /** Whether the menu is still open. */
+  mounted(): boolean;
+  close(): void;
+}
+
+export interface PopupMenuOptions {
+  readonly label: string;
+  readonly background?: string;
+}
+
+/**
+ * A popup menu over its anchor, as an overlay route: popping the top route closes it. Its items
+ * decide themselves whether a tap closes it.
+ */
+export function showPopupMenu(
+  navigator: AppNavigator,
+  anchor: HTMLElement,
+  build: (menu: PopupMenuHandle) => ReactNode,
+  options: PopupMenuOptions,
+): Promise<unknown> {
+  const route: AppRoute = overlayRoute(() => <PopupMenuView anchor={anchor} build={build} options={options} />);
+  return navigator.push(route);
+}
+
+function PopupMenuView({ anchor, build, options }: { anchor: HTMLElement; build: (menu: PopupMenuHandle) => ReactNode; options: PopupMenuOptions }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const rect = anchor.getBoundingClientRect();
+  const handle: PopupMenuHandle = {
+    mounted: () => navigator.routes.includes(route),
+    close: () => navigator.removeRoute(route),
+  };
+  return (
+    <Menu
+      open
+      anchorReference="anchorPosition"
+      anchorPosition={{ top: rect.top, left: rect.left }}
+      onClose={() => handle.close()}
+      slotProps={{ paper: { sx: { backgroundColor: options.background } }, list: { 'aria-label': options.label } }}
+    >
+      {build(handle)}
+    </Menu>
+  );
+}
