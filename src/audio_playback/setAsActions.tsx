@@ -8,7 +8,7 @@ import { useNavigator } from '../core/NavigatorView';
 import type { ThemeRecord } from '../ui/theme';
 import type { AudioPlayerController } from './audioPlayerController';
 import { ringtoneSetter, type RingtoneKind, type RingtoneSetter, type SetAsContext } from './ringtoneSetting';
-import { MaterialIcon } from './views/MaterialIcon';
+import { MaterialIcon } from '../ui/MaterialIcon';
 import { showPopupMenu, type PopupMenuHandle } from './views/popupMenu';
 
 export const SET_AS_RINGTONE_ICON = 0xe4a9;

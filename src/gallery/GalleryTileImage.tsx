@@ -6,7 +6,7 @@ import { cssColor } from '../config/records';
 import { useRouteVisible } from '../core/NavigatorView';
 import { assetUrl } from '../platform/assets';
 import { heroStyle } from '../platform/gallery/heroFlight';
-import { MaterialIcon } from './MaterialIcon';
+import { MaterialIcon } from '../ui/MaterialIcon';
 import { useImageDownload } from './useImageDownload';
 
 const ERROR_ICON = 0xe237;

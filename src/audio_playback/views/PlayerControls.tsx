@@ -7,7 +7,7 @@ import { sameMediaItem } from '../../platform/audio/mediaItem';
 import { colorScheme, primarySurfaceColor } from '../../ui/colorScheme';
 import type { AudioPlayerState } from '../audioPlayerState';
 import { useAudioPlayerController, useAudioState } from './controllerContext';
-import { MaterialIcon } from './MaterialIcon';
+import { MaterialIcon } from '../../ui/MaterialIcon';
 import { RenderMarker } from './renderMarker';
 import { useAnimationStatus, type ToggleAnimation } from './toggleAnimation';
 

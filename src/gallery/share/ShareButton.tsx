@@ -5,7 +5,7 @@ import { useNavigator } from '../../core/NavigatorView';
 import { heroStyle } from '../../platform/gallery/heroFlight';
 import type { PageController } from '../../platform/gallery/pageController';
 import { useMounted } from '../../core/lifetime';
-import { MaterialIcon } from '../MaterialIcon';
+import { MaterialIcon } from '../../ui/MaterialIcon';
 import { sharePicture } from './sharePicture';
 
 /** Shares the picture on screen. */

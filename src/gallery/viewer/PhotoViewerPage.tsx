@@ -16,7 +16,7 @@ import { PageController } from '../../platform/gallery/pageController';
 import { contained, covered, ScaleStateController } from '../../platform/gallery/scaleState';
 import { ZoomableGallery, type GalleryPageOptions } from '../../platform/gallery/ZoomableGallery';
 import { useLifetimeObject, useMounted } from '../../core/lifetime';
-import { MaterialIcon } from '../MaterialIcon';
+import { MaterialIcon } from '../../ui/MaterialIcon';
 import { ShareButton } from '../share/ShareButton';
 import { CropPanel } from '../wallpaper/CropPanel';
 import { onViewerModeChange, onWallpaperResult, type ViewerContext } from '../wallpaper/viewerListeners';

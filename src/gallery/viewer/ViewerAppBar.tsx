@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { cssColor } from '../../config/records';
 import { useNavigator } from '../../core/NavigatorView';
 import { cssTextStyle, type ThemeRecord } from '../../ui/theme';
-import { MaterialIcon } from '../MaterialIcon';
+import { MaterialIcon } from '../../ui/MaterialIcon';
 
 /** The back control: the device back key's path, so the route's back handlers are asked. */
 export function ViewerBackButton({ size }: { size?: number }) {

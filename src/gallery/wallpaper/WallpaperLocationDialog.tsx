@@ -2,7 +2,7 @@ import { List, ListItemButton, ListItemIcon, ListItemText, Paper, Typography } f
 import { useTheme } from '@mui/material/styles';
 import type { AppNavigator } from '../../core/navigator';
 import { showDialog } from '../../ui/dialogs';
-import { MaterialIcon } from '../MaterialIcon';
+import { MaterialIcon } from '../../ui/MaterialIcon';
 import type { WallpaperLocation } from './setWallpaper';
 import { wallpaperTexts } from './wallpaperTexts';
 

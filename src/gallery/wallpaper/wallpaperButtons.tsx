@@ -2,7 +2,7 @@ import { Fab, IconButton } from '@mui/material';
 import type { AssetImage } from '../../config/records';
 import { heroStyle } from '../../platform/gallery/heroFlight';
 import type { CropController } from '../../platform/gallery/CropEditor';
-import { MaterialIcon } from '../MaterialIcon';
+import { MaterialIcon } from '../../ui/MaterialIcon';
 import { useViewerControllers } from '../viewer/viewerControllers';
 import { ViewerBrowsing, ViewerBusy } from './viewerMode';
 import { cropFailed, loadWallpaperImage } from './wallpaperFlow';

@@ -1,7 +1,7 @@
 import { IconButton } from '@mui/material';
 import type { AppBarAction, AppBarActionContext } from '../../config/appBarAction';
 import { useNavigator } from '../../core/NavigatorView';
-import { MaterialIcon } from '../appbar/MaterialIcon';
+import { MaterialIcon } from '../../ui/MaterialIcon';
 
 export const ABOUT_ROUTE = '/about';
 

@@ -1,7 +1,7 @@
 import { IconButton, Tooltip } from '@mui/material';
 import type { AppBarAction, AppBarActionContext } from '../../config/appBarAction';
 import { appBarControllerNear, OpenSearch, useAppBarController } from '../appbar/appBarController';
-import { MaterialIcon } from '../appbar/MaterialIcon';
+import { MaterialIcon } from '../../ui/MaterialIcon';
 
 function SearchBarButton() {
   const controller = useAppBarController();

@@ -8,7 +8,7 @@ import { showMenu } from '../../ui/dialogs';
 import { cssTextStyle, type ThemeRecord } from '../../ui/theme';
 import { openDrawer } from '../drawer/openDrawer';
 import { layoutAppBarActions, TOOLBAR_HEIGHT } from './appBarRules';
-import { MaterialIcon } from './MaterialIcon';
+import { MaterialIcon } from '../../ui/MaterialIcon';
 
 /** The leading control: the drawer's menu button, else a back button when there is a route to go back to. */
 function LeadingButton({ hasDrawer, theme }: { hasDrawer: boolean; theme: ThemeRecord }) {

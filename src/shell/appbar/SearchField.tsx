@@ -4,7 +4,7 @@ import { useBackHandler } from '../../core/NavigatorView';
 import { useStateListener, useStateOf } from '../../core/state';
 import { useTheme } from '@mui/material/styles';
 import { CloseSearch, SearchFieldOpen, useAppBarController } from './appBarController';
-import { MaterialIcon } from './MaterialIcon';
+import { MaterialIcon } from '../../ui/MaterialIcon';
 
 /** The reveal of the search row: 400 ms with the ease curve. */
 export const SEARCH_ROW_TRANSITION = 'width 400ms cubic-bezier(0.25, 0.1, 0.25, 1)';

@@ -9,7 +9,7 @@ import { cssColor } from '../../config/records';
 import { useNavigator } from '../../core/NavigatorView';
 import { cssTextStyle, drawerTheme, type ThemeRecord } from '../../ui/theme';
 import { ABOUT_ROUTE } from '../actions/AboutAction';
-import { MaterialIcon } from '../appbar/MaterialIcon';
+import { MaterialIcon } from '../../ui/MaterialIcon';
 import { navigationService } from '../navigationService';
 import { primarySurfaceColor } from '../../ui/colorScheme';
 import type { AppDrawer, DrawerDivider, DrawerPageTile } from './appDrawer';
