@@ -9,7 +9,7 @@
 #   downloaded_assets/file_1654473323528.png            start page background, 720x1280, harbour at night
 #                                                       with the title "Velvet Harbor" and "Tap to start"
 #   downloaded_assets/audioplayer_1635566157_34fd82a518/
-#     file_1654473323859.png                            audio page background, 720x1280, darker, no text
+#     file_1654473323859.png                            audio page background, 720x1280, washed out, no text
 #     file_1654483796270.mp3                            the track (~24 s, mono 80 kbps), ID3v2.3 tag with
 #                                                       title "Velvet Harbor (prod. Kato Renwick) - Night
 #                                                       Ferries", artist "Mira Solenne", album "Night
@@ -181,9 +181,10 @@ text_layer 720 1280 "$SANS" 30 2 '#f4e9ff' north +0+1116 'Tap to start' "$TMP/t_
   "$TMP/t_title.png" -composite "$TMP/t_tap.png" -composite "$TMP/start.png"
 png_small "$TMP/start.png" "$DA/file_1654473323528.png"
 
-# 2. Audio page background: the same harbour, dimmed and softened so the player reads on top.
-"$IM" "$TMP/scene_720.png" -blur 0x2 -fill '#05030c' -colorize 42% \
-  \( -size 720x1280 gradient:'rgba(0,0,0,0.15)'-'rgba(0,0,0,0.55)' \) -composite "$TMP/audio_bg.png"
+# 2. Audio page background: the same harbour, washed out towards the page colour and softened, so
+#    that the player's dark text and icons read on top.
+"$IM" "$TMP/scene_720.png" -blur 0x6 -fill '#f1f7f5' -colorize 78% \
+  \( -size 720x1280 gradient:'rgba(241,247,245,0.1)'-'rgba(241,247,245,0.6)' \) -composite "$TMP/audio_bg.png"
 png_small "$TMP/audio_bg.png" "$AUDIO/file_1654473323859.png"
 
 # 11. About page background: blurred, shifted toward the app's teal.
