@@ -1,7 +1,9 @@
-import { Dialog, Menu, MenuItem } from '@mui/material';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { overlayRoute, type AppNavigator } from '../core/navigator';
-import { useBackHandler, useNavigator, useRoute } from '../core/NavigatorView';
+
+// The views load with the first dialog or menu, not with the app.
+const DialogRouteView = lazy(() => import('./DialogRouteViews').then((m) => ({ default: m.DialogRouteView })));
+const MenuRouteView = lazy(() => import('./DialogRouteViews').then((m) => ({ default: m.MenuRouteView })));
 
 export interface DialogOptions {
   /** A tap outside (or the back key) closes the dialog with no result. Default true. */
@@ -18,29 +20,15 @@ export function showDialog<T>(
   build: (close: (result?: T) => void) => ReactNode,
   options: DialogOptions = {},
 ): Promise<T | undefined> {
-  const route = overlayRoute<T>(() => <DialogRouteView build={build} options={options} />, { name: undefined });
-  return navigator.push(route);
-}
-
-function DialogRouteView<T>({ build, options }: { build: (close: (result?: T) => void) => ReactNode; options: DialogOptions }) {
-  const navigator = useNavigator();
-  const route = useRoute();
-  const close = (result?: T) => navigator.removeRoute(route, result);
-  const dismissible = options.barrierDismissible ?? true;
-  // A dialog that a tap outside cannot close is not closed by the back key either.
-  useBackHandler(() => true, !dismissible);
-  return (
-    <Dialog
-      open
-      aria-label={options.label}
-      onClose={() => {
-        if (dismissible) close();
-      }}
-      slotProps={{ paper: { sx: { background: 'transparent', boxShadow: 'none', m: 0, overflow: 'visible' } } }}
-    >
-      {build(close)}
-    </Dialog>
+  const route = overlayRoute<T>(
+    () => (
+      <Suspense fallback={null}>
+        <DialogRouteView build={build as (close: (result?: unknown) => void) => ReactNode} options={options} />
+      </Suspense>
+    ),
+    { name: undefined },
   );
+  return navigator.push(route);
 }
 
 export interface MenuEntry<T> {
@@ -60,34 +48,11 @@ export function showMenu<T>(
   entries: readonly MenuEntry<T>[],
   offset: { readonly dx: number; readonly dy: number } = { dx: 0, dy: 0 },
 ): Promise<T | undefined> {
-  const route = overlayRoute<T>(() => <MenuRouteView anchor={anchor} entries={entries} offset={offset} />);
+  const route = overlayRoute<T>(() => (
+    <Suspense fallback={null}>
+      <MenuRouteView anchor={anchor} entries={entries as readonly MenuEntry<unknown>[]} offset={offset} />
+    </Suspense>
+  ));
   return navigator.push(route);
 }
 
-function MenuRouteView<T>({
-  anchor,
-  entries,
-  offset,
-}: {
-  anchor: HTMLElement;
-  entries: readonly MenuEntry<T>[];
-  offset: { readonly dx: number; readonly dy: number };
-}) {
-  const navigator = useNavigator();
-  const route = useRoute();
-  const rect = anchor.getBoundingClientRect();
-  return (
-    <Menu
-      open
-      anchorReference="anchorPosition"
-      anchorPosition={{ top: rect.top + offset.dy, left: rect.left + offset.dx }}
-      onClose={() => navigator.removeRoute(route)}
-    >
-      {entries.map((entry) => (
-        <MenuItem key={entry.key} sx={{ minHeight: entry.height ?? 48 }} onClick={() => navigator.removeRoute(route, entry.value)}>
-          {entry.label}
-        </MenuItem>
-      ))}
-    </Menu>
-  );
-}

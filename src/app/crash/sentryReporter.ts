@@ -24,12 +24,28 @@ export async function startCrashReporting(
 ): Promise<void> {
   const options: CrashReportOptions = {};
   configure(options);
-  Sentry.init({
+  // A client with the integrations this app uses, so that the others are not in its scripts. No
+  // session tracking: nothing is sent until there is something to report.
+  const client = new Sentry.BrowserClient({
     dsn: options.dsn,
     release: options.release,
     sampleRate: options.sampleRate,
     beforeSend: options.beforeSend as never,
+    transport: Sentry.makeFetchTransport,
+    stackParser: Sentry.defaultStackParser,
+    integrations: [
+      Sentry.eventFiltersIntegration(),
+      Sentry.functionToStringIntegration(),
+      Sentry.browserApiErrorsIntegration(),
+      Sentry.breadcrumbsIntegration(),
+      Sentry.globalHandlersIntegration(),
+      Sentry.linkedErrorsIntegration(),
+      Sentry.dedupeIntegration(),
+      Sentry.httpContextIntegration(),
+    ],
   });
+  Sentry.getCurrentScope().setClient(client);
+  client.init();
   installPrintIntegration();
   setCrashReporter(sentryReporter);
   setUncaughtErrorHandler((error) => {

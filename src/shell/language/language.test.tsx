@@ -75,7 +75,8 @@ describe('language button', () => {
     // The indicator shows the language icon once the current-language request has failed.
     await screen.findByTestId('language-icon');
     fireEvent.click(button);
-    expect(screen.getByLabelText('Loading languages')).toBeInTheDocument();
+    // The popup's view loads with the first dialog.
+    await screen.findByLabelText('Loading languages');
     const retry = await screen.findByRole('button', { name: 'Try load again' });
     fireEvent.click(retry);
     expect(screen.getByLabelText('Loading languages')).toBeInTheDocument();

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../config/buildAppConfig';
 import { AppNavigator, pageRoute } from '../../core/navigator';
 import { NavigatorView } from '../../core/NavigatorView';
@@ -36,6 +36,11 @@ async function check(navigator: AppNavigator, isMounted = true) {
     await new Promise((r) => setTimeout(r, 0));
   });
 }
+
+// The prompt's dialog loads on first use; load it up front so that no check waits on a module.
+beforeAll(async () => {
+  await import('./RateDialog');
+});
 
 beforeEach(() => {
   localStorage.clear();

@@ -1,7 +1,7 @@
-import { ButtonBase } from '@mui/material';
 import type { CardShape, EdgeInsets, TextStyleSpec } from '../../../config/records';
 import { cssColor, type AssetImage } from '../../../config/records';
 import { pageBackgroundStyle } from '../../../ui/PageBackground';
+import { TapSurface } from '../../../ui/TapSurface';
 import { freshIdentity, type DashboardItem, type TileSize } from './dashboardItem';
 
 export const CAPTION_COLOR = 0x00f1f7f5;
@@ -99,9 +99,9 @@ export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap?
         }}
       >
         {onTap ? (
-          <ButtonBase aria-label={card.label} onClick={onTap} style={surfaceStyle} focusRipple>
+          <TapSurface label={card.label} onTap={onTap} style={surfaceStyle}>
             {caption}
-          </ButtonBase>
+          </TapSurface>
         ) : (
           <div style={surfaceStyle}>{caption}</div>
         )}

@@ -1,0 +1,58 @@
+import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+
+interface Ripple {
+  readonly id: number;
+  readonly x: number;
+  readonly y: number;
+  readonly size: number;
+}
+
+let nextRipple = 1;
+
+/**
+ * A touch surface: a button without its own look that shows an ink ripple from the touch point
+ * over its whole area. Lighter than the component library's button base, for the start page.
+ */
+export function TapSurface({
+  label,
+  onTap,
+  style,
+  children,
+}: {
+  label: string;
+  onTap: () => void;
+  style?: CSSProperties;
+  children?: ReactNode;
+}) {
+  const [ripples, setRipples] = useState<readonly Ripple[]>([]);
+  const ref = useRef<HTMLButtonElement>(null);
+  const startRipple = (e: PointerEvent<HTMLButtonElement>) => {
+    const rect = ref.current?.getBoundingClientRect();
+    if (!rect) return;
+    const size = 2 * Math.hypot(rect.width, rect.height);
+    const ripple = { id: nextRipple++, x: e.clientX - rect.left, y: e.clientY - rect.top, size };
+    setRipples((list) => [...list, ripple]);
+  };
+  return (
+    <button
+      ref={ref}
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      onPointerDown={startRipple}
+      className="tap-surface"
+      style={{ border: 0, margin: 0, padding: 0, font: 'inherit', color: 'inherit', background: 'none', cursor: 'pointer', overflow: 'hidden', ...style }}
+    >
+      {children}
+      {ripples.map((r) => (
+        <span
+          key={r.id}
+          aria-hidden="true"
+          className="tap-surface-ripple"
+          onAnimationEnd={() => setRipples((list) => list.filter((x) => x.id !== r.id))}
+          style={{ left: r.x - r.size / 2, top: r.y - r.size / 2, width: r.size, height: r.size }}
+        />
+      ))}
+    </button>
+  );
+}
