@@ -17,6 +17,7 @@ import { AudioElementEngine, PlayerException, type LoopMode, type PlaybackEngine
 import { PlayerErrorMessage } from './audioPlayerState';
 import type { PlaybackOwnerTracker } from './playbackOwnerTracker';
 import { STOPPED_OWNER } from './playbackOwnerTracker';
+import { isSocketError } from '../platform/networkErrors';
 
 export const TRACK_ERROR_TITLE = 'Track Error';
 export const TRACK_ERROR_MESSAGE = 'An error has occurred while trying to play audio tack';
@@ -52,11 +53,6 @@ const processingStates: Record<ProcessingState, AudioProcessingState> = {
 };
 
 const repeatModes: Record<LoopMode, AudioServiceRepeatMode> = { off: 'none', one: 'one', all: 'all' };
-
-/** A socket failure of the network layer. */
-function isSocketFailure(error: unknown): boolean {
-  return error instanceof Error && (error.name === 'SocketException' || error.name === 'NetworkError');
-}
 
 export interface AppAudioHandlerOptions {
   readonly continuousPlayback: boolean;
@@ -296,7 +292,7 @@ export class AppAudioHandler extends BaseAudioHandler {
 
   /** Drops the failing source, pauses on the first item and arms the error report again. */
   async handleTrackError(error: unknown): Promise<void> {
-    if (!(error instanceof PlatformException || error instanceof PlayerException || isSocketFailure(error))) return;
+    if (!(error instanceof PlatformException || error instanceof PlayerException || isSocketError(error))) return;
     const index = this.player.currentIndex;
     if (index === undefined) return;
     const queue = this.queue.value;

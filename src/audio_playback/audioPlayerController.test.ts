@@ -6,7 +6,7 @@ import { AppAudioHandler } from './appAudioHandler';
 import { HANDLER_START_ERROR, NO_TRACKS_MESSAGE, NO_TRACKS_TITLE, type PlayerControllerDeps, AudioPlayerController } from './audioPlayerController';
 import { AudioServiceHolder } from './audioServiceHolder';
 import { CoverArtReader, type CoverArtFiles } from './coverArt';
-import { SocketFailure, TimeoutFailure } from './failures';
+import { SocketError, TimeoutError } from '../platform/networkErrors';
 import { PlaybackOwnerTracker, PlaybackRouteObserver } from './playbackOwnerTracker';
 import { FakeEngine } from './testing/fakeEngine';
 
@@ -72,8 +72,8 @@ describe('loading tracks', () => {
 
   it.each([
     ['no track', async () => ({ value: [] }), 'tracksEmpty', NO_TRACKS_TITLE, NO_TRACKS_MESSAGE, false],
-    ['a time-out', async () => Promise.reject(new TimeoutFailure()), 'tracksError', 'Network error', 'Failed to get audio tracks. Is the device online?.', false],
-    ['a socket failure', async () => Promise.reject(new SocketFailure()), 'tracksError', 'Network error', 'Failed to get audio track. Is the device online?.', false],
+    ['a time-out', async () => Promise.reject(new TimeoutError()), 'tracksError', 'Network error', 'Failed to get audio tracks. Is the device online?.', false],
+    ['a socket failure', async () => Promise.reject(new SocketError()), 'tracksError', 'Network error', 'Failed to get audio track. Is the device online?.', false],
     ['anything else', async () => Promise.reject(new Error('boom')), 'tracksError', 'Error', 'There was an error while trying to open audio tracks.', true],
   ])('%s', async (_, readPlaylist, status, title, message, printed) => {
     const lines: string[] = [];

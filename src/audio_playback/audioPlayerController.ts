@@ -9,7 +9,7 @@ import { initAudioService, type AppAudioHandler } from './appAudioHandler';
 import { AudioPlayerState, PlayerErrorMessage, PlayerSnapshot, type AudioPlayerStateChanges } from './audioPlayerState';
 import { audioServiceHolder, type AudioServiceHolder } from './audioServiceHolder';
 import { CoverArtFlow, CoverArtReader, platformFiles, type CoverArtFiles } from './coverArt';
-import { failureText, isSocketFailure, isTimeoutFailure } from './failures';
+import { errorText, isSocketError, isTimeoutError } from '../platform/networkErrors';
 import type { PlaybackOwnerTracker } from './playbackOwnerTracker';
 import { PlaylistRepository } from './playlistRepository';
 
@@ -34,9 +34,9 @@ export interface PlayerControllerDeps {
 }
 
 function loadFailureMessage(error: unknown): PlayerErrorMessage {
-  if (isTimeoutFailure(error)) return new PlayerErrorMessage('Network error', 'Failed to get audio tracks. Is the device online?.');
-  if (isSocketFailure(error)) return new PlayerErrorMessage('Network error', 'Failed to get audio track. Is the device online?.');
-  print('Audio player: ' + failureText(error));
+  if (isTimeoutError(error)) return new PlayerErrorMessage('Network error', 'Failed to get audio tracks. Is the device online?.');
+  if (isSocketError(error)) return new PlayerErrorMessage('Network error', 'Failed to get audio track. Is the device online?.');
+  print('Audio player: ' + errorText(error));
   return new PlayerErrorMessage('Error', 'There was an error while trying to open audio tracks.');
 }
 
@@ -153,7 +153,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     try {
       handler = await this.startService(this.state.continuousPlayback, this.ownerTracker, index, items);
     } catch (error) {
-      print(failureText(error));
+      print(errorText(error));
       this.update({ activeStatus: 'error', errorMessage: new PlayerErrorMessage('Error', HANDLER_START_ERROR) });
       return;
     }
@@ -180,7 +180,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
       else this.artSubscription = subscription;
     } catch (error) {
       // Without its art the player still plays.
-      print('Cover art: ' + failureText(error));
+      print('Cover art: ' + errorText(error));
     }
   }
 

@@ -6,7 +6,7 @@ import { getTemporaryDirectory, writeFileBytes } from '../platform/files';
 import { sameMediaItem } from '../platform/audio/mediaItem';
 import type { AppAudioHandler } from './appAudioHandler';
 import type { AudioPlayerState, AudioPlayerStateChanges } from './audioPlayerState';
-import { failureText } from './failures';
+import { errorText } from '../platform/networkErrors';
 import { id3PictureTask } from './id3PictureTask';
 
 /** The default art of the notification, among the app's assets. */
@@ -112,7 +112,7 @@ export class CoverArtFlow {
         this.host.update({ activeStatus: 'imageError' });
       }
     } catch (error) {
-      print('Cover art: ' + failureText(error));
+      print('Cover art: ' + errorText(error));
     }
   }
 

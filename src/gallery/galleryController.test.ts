@@ -4,7 +4,7 @@ import { GalleryImage, GalleryImages } from '../config/mediaRecords';
 import { AssetImage } from '../config/records';
 import { setPrintHook, currentPrintHook } from '../platform/diagnostics';
 import type { ConnectivityMonitor, ConnectivityResult, HostLookup } from '../platform/gallery/connectivity';
-import { SocketError, TimeoutError } from '../platform/gallery/networkErrors';
+import { SocketError, TimeoutError } from '../platform/networkErrors';
 import { setUncaughtErrorHandler } from '../platform/uncaughtErrors';
 import { ResultPair } from '../ui/resultPair';
 import { GalleryController, galleryTexts } from './galleryController';

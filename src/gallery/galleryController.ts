@@ -10,7 +10,7 @@ import {
   type HostLookup,
 } from '../platform/gallery/connectivity';
 import { reportUncaughtError } from '../platform/uncaughtErrors';
-import { errorText, SocketError, TimeoutError } from '../platform/gallery/networkErrors';
+import { errorText, SocketError, TimeoutError } from '../platform/networkErrors';
 import type { GallerySource } from './gallerySource';
 import {
   GalleryFailed,

@@ -4,7 +4,7 @@ import { loadAsset } from '../../platform/assets';
 import { isIOS } from '../../platform/deviceInfo';
 import { print } from '../../platform/diagnostics';
 import { getTemporaryDirectory, writeFileBytes } from '../../platform/files';
-import { errorText } from '../../platform/gallery/networkErrors';
+import { errorText } from '../../platform/networkErrors';
 import { roundPage, type PageController } from '../../platform/gallery/pageController';
 import { shareFiles, type OriginRect } from '../../platform/gallery/shareSheet';
 import { showDialog } from '../../ui/dialogs';

@@ -1,5 +1,5 @@
 import { print } from '../../platform/diagnostics';
-import { errorText } from '../../platform/gallery/networkErrors';
+import { errorText } from '../../platform/networkErrors';
 import { HOME_SCREEN, LOCK_SCREEN, setWallpaperFromFile, type WallpaperSetter } from '../../platform/gallery/wallpaperSetter';
 import type { DeviceFile } from './viewerMode';
 import { WallpaperSetDone, WallpaperSetFailed, WallpaperSetting, type WallpaperController } from './wallpaperState';

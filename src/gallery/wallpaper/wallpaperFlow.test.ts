@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AssetImage } from '../../config/records';
 import { currentPrintHook, setPrintHook } from '../../platform/diagnostics';
 import { MemoryFileStore, readFileBytes, setFileStoreForTests } from '../../platform/files';
-import { SocketError } from '../../platform/gallery/networkErrors';
+import { SocketError } from '../../platform/networkErrors';
 import { ViewerModeController, type ViewerModeState } from './viewerMode';
 import { loadWallpaperImage, saveCroppedImage } from './wallpaperFlow';
 

@@ -2,7 +2,7 @@ import type { AssetImage } from '../../config/records';
 import { loadAsset } from '../../platform/assets';
 import { print } from '../../platform/diagnostics';
 import { getTemporaryDirectory, writeFileBytes } from '../../platform/files';
-import { errorText, SocketError, withSocketErrors } from '../../platform/gallery/networkErrors';
+import { errorText, SocketError, withSocketErrors } from '../../platform/networkErrors';
 import { DeviceFile, ViewerBusy, ViewerCropped, ViewerCropping, ViewerError, type ViewerModeController } from './viewerMode';
 import { wallpaperTexts } from './wallpaperTexts';
 

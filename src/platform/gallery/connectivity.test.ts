@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserConnectivityMonitor, connectionKind, lookupProbeHost, type ConnectivityResult } from './connectivity';
-import { SocketError } from './networkErrors';
+import { SocketError } from '../networkErrors';
 
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -1,7 +1,7 @@
 import { Observable } from 'rxjs';
 import { assetUrl } from '../assets';
 import { deviceSetting } from '../device/settings';
-import { withSocketErrors } from './networkErrors';
+import { withSocketErrors } from '../networkErrors';
 
 /** The kind of connection the device has. */
 export type ConnectivityResult = 'wifi' | 'mobile' | 'other' | 'none';

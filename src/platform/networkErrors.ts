@@ -40,3 +40,15 @@ export function errorText(error: unknown): string {
   }
   return String(error);
 }
+
+/** A wait that ran out of time: our own `TimeoutError`, or the browser's (an aborted `AbortSignal.timeout`). */
+export function isTimeoutError(error: unknown): boolean {
+  return (error instanceof Error || error instanceof DOMException) && error.name === 'TimeoutError';
+}
+
+/** A failure of the network connection itself, including the browser's failed `fetch`. */
+export function isSocketError(error: unknown): boolean {
+  if (error instanceof SocketError) return true;
+  if (!(error instanceof Error)) return false;
+  return error.name === 'SocketException' || error.name === 'NetworkError' || isFetchNetworkFailure(error);
+}
