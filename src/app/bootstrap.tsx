@@ -10,7 +10,7 @@ import { AppRoot } from './AppRoot';
 import type { AppStateHolder } from './appStateHolder';
 import { configureCrashReportScope, configureCrashReporting } from './crash/crashReportOptions';
 import { currentCrashReportScope, startCrashReporting } from './crash/sentryReporter';
-import { initFirebase, logFirebaseInitFailure, registerFirebaseAnalyticsHook } from './firebase';
+import { startFirebase } from './firebase';
 
 /** Silences the print hook, starts crash reporting with the app runner, then sets the report scope. */
 export async function bootstrap(config: AppConfig, holder: AppStateHolder): Promise<void> {
@@ -29,9 +29,7 @@ export function runAppBody(config: AppConfig, holder: AppStateHolder): void {
 
 /** Starts Firebase (not awaited), mounts the UI and starts analytics. */
 export function launchUi(config: AppConfig, holder: AppStateHolder): void {
-  initFirebase()
-    .then(() => registerFirebaseAnalyticsHook())
-    .catch((error: unknown) => logFirebaseInitFailure(error));
+  void startFirebase();
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');
   createRoot(container).render(

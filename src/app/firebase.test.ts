@@ -1,5 +1,7 @@
 import { PreferenceStore, resetPreferencesForTests } from '../platform/preferences';
-import { FirebaseAnalyticsHook } from './firebase';
+import { navigationService, resetNavigationServiceForTests, type NavigationHook } from '../shell/navigationService';
+import { installFirebaseDevice } from '../platform/device/firebaseDevice';
+import { firebaseAnalyticsHook, FirebaseAnalyticsHook, resetFirebaseHookForTests, startFirebase } from './firebase';
 
 function storeWith(values: Record<string, string>): PreferenceStore {
   localStorage.clear();
@@ -32,5 +34,33 @@ describe('FirebaseAnalyticsHook', () => {
     const proceed = vi.fn();
     await expect(hook.beforeNavigate({} as never)).resolves.toBe(false);
     expect(proceed).not.toHaveBeenCalled();
+  });
+});
+
+describe('startFirebase', () => {
+  const adsHooks: NavigationHook[] = [
+    { beforeNavigate: async () => false, afterNavigate: () => undefined },
+    { beforeNavigate: async () => false, afterNavigate: () => undefined },
+  ];
+
+  beforeEach(() => {
+    resetNavigationServiceForTests();
+    resetFirebaseHookForTests();
+    for (const hook of adsHooks) navigationService().addHook(hook);
+  });
+
+  it('leaves the hooks of the ads start alone and logs the failure when Firebase cannot start', async () => {
+    const g = globalThis as { __FIREBASE_DEFAULTS__?: unknown };
+    delete g.__FIREBASE_DEFAULTS__;
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await startFirebase();
+    expect(navigationService().hooks).toEqual(adsHooks);
+    expect(log.mock.calls[0]?.[0]).toBe('Firebase init(analytics) failed');
+  });
+
+  it('appends the analytics hook after them once Firebase has started', async () => {
+    installFirebaseDevice();
+    await startFirebase();
+    expect(navigationService().hooks).toEqual([...adsHooks, firebaseAnalyticsHook()]);
   });
 });

@@ -41,6 +41,13 @@ export async function initFirebase(): Promise<unknown> {
   return initializeApp();
 }
 
+/** Starts Firebase; once it stands the analytics hook joins the navigation hooks, else the failure is logged. */
+export function startFirebase(): Promise<void> {
+  return initFirebase()
+    .then(() => registerFirebaseAnalyticsHook())
+    .catch((error: unknown) => logFirebaseInitFailure(error));
+}
+
 export function logFirebaseInitFailure(error: unknown): void {
   devLog('Firebase init(analytics) failed');
   devLog(String(error));
