@@ -12,6 +12,9 @@ export default async function setup(project: TestProject) {
   const reuse = process.env.E2E_DIST;
   const outDir = reuse ?? mkdtempSync(join(tmpdir(), 'app-e2e-'));
   if (reuse === undefined) {
+    // A development build: React's checks run and components are mounted twice, so the browser tests
+    // also catch what only shows under `npm start`.
+    process.env.NODE_ENV = 'development';
     await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   }
   server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
