@@ -6,6 +6,9 @@ import { BannerSlotController, BannerSlotControllerContext } from './bannerSlotC
 /**
  * The banner frame at a page's bottom: a black top border of 0.5 px, padding 16 above and 8 below,
  * the safe area, and inside it one banner of a unit the page allows, drawn anew on each build.
+ * Memoised on the page config: a React render of the page (a player tick, a zoom in the viewer) is
+ * not a rebuild of the slot, and drawing on each one would swap and reload the banner many times a
+ * second.
  */
 export const BannerSlot = memo(function BannerSlot({ pageConfig }: { pageConfig: PageConfig }) {
   const banner = buildBanner(bannerRegistry(), pageConfig);

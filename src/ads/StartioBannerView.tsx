@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StartioBannerPlatformView, type StartioBanner, type StartioSdk } from '../platform/ads/startio';
 import { devLog, stackOf } from '../platform/diagnostics';
 
@@ -16,7 +16,11 @@ function loadStartioBanner(sdk: StartioSdk): Promise<StartioBanner> {
  * own size once loaded. `onShown` runs each time the view shows a loaded banner.
  */
 export function StartioBannerView({ sdk, onShown }: { sdk: StartioSdk; onShown: () => void }) {
-  const [load] = useState(() => loadStartioBanner(sdk));
+  // A ref, not a state initialiser: React calls initialisers twice in development, which would load
+  // twice and leave the discarded load's failure unhandled.
+  const loadRef = useRef<Promise<StartioBanner> | null>(null);
+  loadRef.current ??= loadStartioBanner(sdk);
+  const load = loadRef.current;
   const [state, setState] = useState<LoadState>({ kind: 'running' });
   useEffect(() => {
     let live = true;

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { markAnalyticsStarted, resetAnalyticsForTests } from '../app/analytics/flurry';
 import { buildAppConfig } from '../config/buildAppConfig';
@@ -88,9 +89,11 @@ describe('banner slot', () => {
 
   it('a Start.io banner takes 50 in height while loading and no size after a failure', async () => {
     let fail!: (e: unknown) => void;
-    const { sdk } = fakeStartio(() => new Promise((_r, reject) => (fail = reject)));
+    const { sdk, loadBanner } = fakeStartio(() => new Promise((_r, reject) => (fail = reject)));
     bannerRegistry().units.push(new StartioBannerUnit(sdk));
-    render(<>{buildBannerSlot(withBanners(['startioBanner']))}</>);
+    // Strict mode renders twice in development: still one load, and no failure left unhandled.
+    render(<StrictMode>{buildBannerSlot(withBanners(['startioBanner']))}</StrictMode>);
+    expect(loadBanner).toHaveBeenCalledTimes(1);
     const view = screen.getByTestId('startio-banner');
     expect(view.style.height).toBe('50px');
     await act(async () => fail(new Error('No fill')));
@@ -103,7 +106,11 @@ describe('banner slot', () => {
     let done!: (b: StartioBanner) => void;
     const { sdk, loadBanner } = fakeStartio(() => new Promise((resolve) => (done = resolve)));
     const unit = new StartioBannerUnit(sdk);
-    const view = (n: number) => <div data-n={n}>{unit.build()}</div>;
+    const view = (n: number) => (
+      <StrictMode>
+        <div data-n={n}>{unit.build()}</div>
+      </StrictMode>
+    );
     const { rerender } = render(view(1));
     await act(async () => done(new StartioBanner(3, 320, 50)));
     expect(screen.getByTestId('startio-banner').style.width).toBe('320px');
