@@ -49,8 +49,9 @@ export function CustomPageWebView({ pageConfig }: { pageConfig: CustomPageConfig
         shouldOverrideUrlLoading={(_webView, action) => handleCustomPageUrl(action, linkContext)}
         onLoadStop={() => controller.customPageLoaded()}
         onLoadError={(webView, error) => {
-          // The error page itself failing would only fail again.
-          if (!error.url.includes(customPageErrorPage.name)) void webView.loadFile(customPageErrorPage.assetPath);
+          // The error page itself failing would only fail again. Matched by its whole path: other
+          // pages may have "error_page" in their names.
+          if (!error.url.endsWith('/' + customPageErrorPage.assetPath)) void webView.loadFile(customPageErrorPage.assetPath);
           controller.customPageLoaded();
         }}
         onProgressChanged={(_webView, progress) => controller.customPageProgress(progress)}
