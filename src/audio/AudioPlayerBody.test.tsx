@@ -116,6 +116,10 @@ describe('audio player body', () => {
     expect(within(menu).getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
     expect(within(menu).getByRole('menuitem', { name: '2x' })).toHaveAttribute('aria-disabled', 'true');
     await user.keyboard('{Escape}');
+    // Closed, the panel is clipped, not shrunk: its list keeps the area's height and its initial offset of 56.
+    const closedPanel = document.querySelector<HTMLElement>('[aria-label="Playlist"][role="region"]')!;
+    expect(closedPanel).toHaveStyle({ height: '100%', clipPath: 'inset(0 0 100% 0)' });
+    expect(closedPanel.querySelector('ul')!.scrollTop).toBe(56);
     await user.click(screen.getByRole('button', { name: 'Playlist' }));
     const playlist = screen.getByRole('region', { name: 'Playlist' });
     await user.click(within(playlist).getByText('Song 1 - Singer'));

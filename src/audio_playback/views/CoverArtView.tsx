@@ -9,13 +9,14 @@ import { RenderMarker } from './renderMarker';
 import { useScreenWidth } from './useScreenWidth';
 
 /**
- * A new item, new bytes, or a change into one of the picture statuses. (A state that keeps the same
- * picture status shows the same thing, so position updates never rebuild the picture.)
+ * A new item, new bytes, or a state in one of the picture statuses. (A state that keeps the same
+ * picture status and the same `isActive` shows the same thing, so position updates never rebuild
+ * the picture; a change of `isActive` alone does, as it shows or hides the picture.)
  */
 export function coverArtBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boolean {
   if (!sameMediaItem(previous.currentItem, next.currentItem)) return true;
   if (previous.coverArt !== next.coverArt) return true;
-  if (previous.activeStatus === next.activeStatus) return false;
+  if (previous.activeStatus === next.activeStatus && previous.isActive === next.isActive) return false;
   return next.activeStatus === 'imageChanged' || next.activeStatus === 'imageLoading' || next.activeStatus === 'imageError';
 }
 

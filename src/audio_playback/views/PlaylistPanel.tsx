@@ -43,9 +43,12 @@ export const PlaylistPanel = memo(function PlaylistPanel({ playlistAnimation }: 
         top: 0,
         left: 0,
         right: 0,
-        height: open ? '100%' : 0,
+        // The list keeps the whole height of the area and is clipped from below while closed, so it is
+        // laid out (and holds its scroll offset) whether the panel is open or not.
+        height: '100%',
         overflow: 'hidden',
-        transition: `height ${playlistAnimation.durationMs}ms cubic-bezier(0.4, 0, 0.2, 1)`,
+        clipPath: open ? 'inset(0 0 0 0)' : 'inset(0 0 100% 0)',
+        transition: `clip-path ${playlistAnimation.durationMs}ms cubic-bezier(0.4, 0, 0.2, 1)`,
         backgroundColor: cssColor(colorScheme.background),
         zIndex: 1,
       }}
