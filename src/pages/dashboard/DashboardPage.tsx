@@ -32,7 +32,7 @@ export default function DashboardPage({ pageConfig }: { pageConfig: DashboardPag
           </div>
           <div style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{buildBannerSlot(pageConfig)}</div>
         </PageBackground>
-        {pageConfig.navigationKind === 'drawer' && <FrameDrawer drawer={appConfig.drawer} />}
+        {pageConfig.navigationKind === 'drawer' && <FrameDrawer drawer={appConfig.drawer} theme={theme} />}
       </section>
     </ThemeProvider>
   );
