@@ -18,6 +18,8 @@ export function GalleryTileImage({ index, image }: { index: number; image: Galle
   const download = useImageDownload(assetUrl(image.image.assetName));
   const [shown, setShown] = useState(false);
   const [broken, setBroken] = useState(false);
+  // The placeholder stays while it fades out, then leaves (no spinner runs under a shown picture).
+  const [placeholderGone, setPlaceholderGone] = useState(false);
   const errorColor = cssColor(useAppConfig().theme.values.scheme.error);
   const failed = download.kind === 'failed' || broken;
   return (
@@ -42,8 +44,12 @@ export function GalleryTileImage({ index, image }: { index: number; image: Galle
           }}
         />
       )}
-      {!failed && (
+      {!failed && !placeholderGone && (
         <div
+          data-testid="tile-placeholder"
+          onTransitionEnd={(e) => {
+            if (shown && e.target === e.currentTarget) setPlaceholderGone(true);
+          }}
           style={{
             position: 'absolute',
             inset: 0,
@@ -58,7 +64,7 @@ export function GalleryTileImage({ index, image }: { index: number; image: Galle
           {download.kind === 'loading' && download.fraction !== null ? (
             <CircularProgress thickness={4} variant="determinate" value={download.fraction * 100} aria-label="Loading picture" />
           ) : (
-            !shown && <CircularProgress thickness={4} aria-label="Loading picture" />
+            <CircularProgress thickness={4} aria-label="Loading picture" />
           )}
         </div>
       )}

@@ -94,7 +94,8 @@ interface Press {
 export function ZoomableGallery({ itemCount, pageController, builder, backgroundColor, onPageChanged, loading, failed }: ZoomableGalleryProps) {
   const viewportRef = useRef<HTMLDivElement>(null);
   const size = useElementSize(viewportRef);
-  const [position, setPosition] = useState(() => clampPage(pageController.initialPage, itemCount));
+  // A pager shown again (after the crop layout, say) starts at the page it was left on.
+  const [position, setPosition] = useState(() => clampPage(pageController.keptPage, itemCount));
   const pressRef = useRef<Press | null>(null);
   const pointers = useRef(new Set<number>());
   const lastTap = useRef<{ at: number; x: number; y: number; timer: ReturnType<typeof setTimeout> } | null>(null);

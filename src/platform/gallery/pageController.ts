@@ -20,6 +20,11 @@ export class PageController {
     return this.clients > 0 ? this.position.value : undefined;
   }
 
+  /** The position last reached, also while no pager shows it (a new pager starts there). */
+  get keptPage(): number {
+    return this.position.value;
+  }
+
   get hasClients(): boolean {
     return this.clients > 0;
   }
