@@ -1,4 +1,4 @@
-import { valueEquals } from '../core/equality';
+import { bytesEqual, valueEquals } from '../core/equality';
 import type { AudioProcessingState, PlaybackState } from '../platform/audio/audioService';
 import type { Micros } from '../platform/audio/duration';
 import type { MediaItem } from '../platform/audio/mediaItem';
@@ -46,13 +46,6 @@ export interface AudioPlayerStateFields {
 }
 
 export type AudioPlayerStateChanges = Partial<Omit<AudioPlayerStateFields, 'continuousPlayback'>>;
-
-function bytesEqual(a: Uint8Array | undefined, b: Uint8Array | undefined): boolean {
-  if (a === b) return true;
-  if (a === undefined || b === undefined || a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
 
 /** The audio page's state. A copy never makes an optional field absent again once it is set. */
 export class AudioPlayerState implements AudioPlayerStateFields {

@@ -24,3 +24,11 @@ export function fieldsEqual<T extends object>(a: T, b: unknown, fields: readonly
   const other = b as T;
   return fields.every((f) => valueEquals(a[f], other[f]));
 }
+
+/** Byte arrays compare by content. */
+export function bytesEqual(a: Uint8Array | undefined, b: Uint8Array | undefined): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}

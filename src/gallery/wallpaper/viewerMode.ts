@@ -1,3 +1,4 @@
+import { bytesEqual } from '../../core/equality';
 import { StateHolder } from '../../core/state';
 
 /** A file of the device's file store. */
@@ -6,13 +7,6 @@ export class DeviceFile {
   equals(other: unknown): boolean {
     return other instanceof DeviceFile && other.path === this.path;
   }
-}
-
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  if (a === b) return true;
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
 }
 
 export class ViewerBrowsing {
@@ -33,7 +27,7 @@ export class ViewerCropping {
   readonly kind = 'ViewerCropping';
   constructor(readonly bytes: Uint8Array) {}
   equals(other: unknown): boolean {
-    return other instanceof ViewerCropping && sameBytes(this.bytes, other.bytes);
+    return other instanceof ViewerCropping && bytesEqual(this.bytes, other.bytes);
   }
 }
 
