@@ -8,7 +8,7 @@ import { AppNavigator } from '../core/navigator';
 import { NavigatorView } from '../core/NavigatorView';
 import type { AppConfig } from '../config/appConfig';
 import { AppConfigContext } from '../config/appConfigContext';
-import { createPromoController, PromoControllerContext } from '../promotion/promoController';
+import { createPromoController, PromoControllerContext, type PromoController } from '../promotion/promoController';
 import { navigationService } from '../shell/navigationService';
 import { initRatingService } from '../shell/rating/ratingService';
 import { SnackBarHost } from '../ui/snackbar';
@@ -19,6 +19,8 @@ import { isRightToLeft, localeTag, parseLocaleTag, supportedLocalesFor } from '.
 import { buildRouteTable, indexPagesByRoute } from './pageIndex';
 
 let ratingSetUp = false;
+// One promotion controller for the life of the UI: its ticker runs from the first build of the root.
+let promoController: PromoController | null = null;
 
 function deviceLocales() {
   const tags = typeof navigator !== 'undefined' ? (navigator.languages ?? [navigator.language]) : [];
@@ -33,7 +35,8 @@ export function AppRoot({ config }: { config: AppConfig; stateHolder?: AppStateH
     initRatingService(config);
   }
   const [tracker] = useState(() => new PlaybackOwnerTracker());
-  const [promo] = useState(() => createPromoController(config));
+  promoController ??= createPromoController(config);
+  const promo = promoController;
   const navigator = useMemo(
     () =>
       new AppNavigator(buildRouteTable(config.pages), config.startRoute, [

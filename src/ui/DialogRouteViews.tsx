@@ -14,11 +14,10 @@ export function DialogRouteView<T>({ build, options }: { build: (close: (result?
   return (
     <Dialog
       open
-      aria-label={options.label}
       onClose={() => {
         if (dismissible) close();
       }}
-      slotProps={{ paper: { sx: { background: 'transparent', boxShadow: 'none', m: 0, overflow: 'visible' } } }}
+      slotProps={{ paper: { sx: { background: 'transparent', boxShadow: 'none', m: 0, overflow: 'visible' }, style: options.paperStyle, 'aria-label': options.label } }}
     >
       {build(close)}
     </Dialog>

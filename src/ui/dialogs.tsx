@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
 import { overlayRoute, type AppNavigator } from '../core/navigator';
 
 // The views load with the first dialog or menu, not with the app.
@@ -9,6 +9,8 @@ export interface DialogOptions {
   /** A tap outside (or the back key) closes the dialog with no result. Default true. */
   readonly barrierDismissible?: boolean;
   readonly label?: string;
+  /** Styles of the dialog's surface over the defaults (transparent, no margin). */
+  readonly paperStyle?: CSSProperties;
 }
 
 /**

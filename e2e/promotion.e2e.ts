@@ -1,0 +1,109 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openApp } from './harness';
+
+afterAll(closeBrowser);
+
+const AUDIO_ROUTE = '/audioplayer_1635566157_34fd82a518';
+const DASHBOARD_ROUTE = '/dashboard_1623834857_78bdaa8695';
+const OFFER_URL = 'https://offers.harborlight.test/night-ferries';
+
+const reply = {
+  type: 'banner',
+  title: 'Night Ferries tour',
+  text: 'Tickets for the harbour concerts are out.',
+  buttonText: 'See dates',
+  titleColor: '2773FF',
+  textColor: '000000',
+  themeColor: 'FFFFFF',
+  buttonColor: '00C64F',
+  buttonTextColor: 'FFFFFF',
+  titleFonts: 'Roboto',
+  titleSize: 18,
+  textFonts: 'Lato',
+  textSize: 14,
+  url: OFFER_URL,
+  isEnabled: true,
+  activityPaths: [AUDIO_ROUTE],
+};
+
+const offerPage = `<!doctype html><html><body>
+<h1>Harbour concerts</h1>
+<button id="done" onclick="parent.postMessage({ type: 'jsHandler', name: 'closeWebView', args: [] }, '*')">Done</button>
+</body></html>`;
+
+/**
+ * Stands between the app and its ticker worker: records the start message, lets the worker tick
+ * every 100 ms (instead of every five minutes) and passes its ticks on while `__forwardTicks` holds;
+ * `__promoTick()` ticks the app by hand.
+ */
+async function relayTicker(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const w = window as unknown as Record<string, unknown>;
+    const original = Worker.prototype.postMessage as (this: Worker, message: unknown, transfer?: Transferable[]) => void;
+    w.__forwardTicks = true;
+    w.__workerTicks = 0;
+    Worker.prototype.postMessage = function (this: Worker, message: unknown, transfer?: unknown) {
+      const start = message as { tickRate?: number; sendToMainThreadPort?: MessagePort } | null;
+      if (start && typeof start === 'object' && 'tickRate' in start) {
+        const appPort = start.sendToMainThreadPort!;
+        w.__tickerStart = { tickRate: start.tickRate, hasPort: appPort instanceof MessagePort };
+        const relay = new MessageChannel();
+        relay.port1.onmessage = (event) => {
+          w.__workerTicks = (w.__workerTicks as number) + 1;
+          if (w.__forwardTicks) appPort.postMessage(event.data);
+        };
+        w.__promoTick = () => appPort.postMessage(null);
+        return original.call(this, { ...start, tickRate: 100, sendToMainThreadPort: relay.port2 }, [relay.port2]);
+      }
+      return original.call(this, message, transfer as Transferable[] | undefined);
+    } as typeof Worker.prototype.postMessage;
+  });
+  await context.route(OFFER_URL, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: offerPage }));
+}
+
+const evaluate = <T,>(page: Page, expression: string) => page.evaluate(expression) as Promise<T>;
+
+describe('promotion', () => {
+  it('shows the banner on the routes it lists, hides it by its close button, and opens its page', async () => {
+    const { page, context } = await openApp({ device: { 'promo.reply': JSON.stringify(reply) }, beforeGoto: relayTicker });
+    await page.getByRole('button', { name: 'Dashboard button' }).click();
+    const dashboard = page.locator(`[data-route="${DASHBOARD_ROUTE}"]`);
+    await dashboard.getByRole('button', { name: 'Velvet Harbor Ringtone' }).waitFor();
+
+    // The ticker is a worker started with the five-minute period and a port; its ticks refresh.
+    expect(await evaluate(page, 'window.__tickerStart')).toEqual({ tickRate: 300000, hasPort: true });
+    await page.waitForFunction(() => (window as unknown as { __workerTicks: number }).__workerTicks >= 3);
+    expect(await page.getByRole('complementary').count()).toBe(0);
+    await evaluate(page, 'window.__forwardTicks = false');
+    expect(await evaluate(page, "localStorage.getItem('pref:gamification_uuid')")).toMatch(/^"[0-9a-f-]{36}"$/);
+
+    await dashboard.getByRole('button', { name: 'Velvet Harbor Ringtone' }).click();
+    const audio = page.locator(`[data-route="${AUDIO_ROUTE}"]`);
+    const banner = audio.getByRole('complementary', { name: 'Night Ferries tour' });
+    await banner.waitFor();
+    const box = (await banner.boundingBox())!;
+    expect(Math.round(box.x)).toBe(25);
+    expect(Math.round(box.width)).toBe(412 - 50);
+
+    await banner.getByRole('button', { name: 'Close' }).click();
+    await banner.waitFor({ state: 'detached' });
+    // The next refresh shows it again.
+    await evaluate(page, 'window.__promoTick()');
+    await banner.waitFor();
+
+    await banner.getByRole('button', { name: 'See dates' }).click();
+    await banner.waitFor({ state: 'detached' });
+    const dialog = page.getByRole('dialog', { name: 'Promotion' });
+    const offer = dialog.frameLocator('iframe[title="Promotion"]');
+    await offer.getByRole('heading', { name: 'Harbour concerts' }).waitFor();
+    const frameBox = (await dialog.locator('iframe').boundingBox())!;
+    expect(Math.round(frameBox.x)).toBe(25);
+    expect(Math.round(frameBox.y)).toBe(65);
+    await offer.getByRole('button', { name: 'Done' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await banner.count()).toBe(0);
+    await audio.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    await context.close();
+  });
+});

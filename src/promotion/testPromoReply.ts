@@ -1,0 +1,17 @@
+import { deviceSetting } from '../platform/device/settings';
+import { StubReply, type HttpRequest } from '../platform/http/stubClient';
+import { hasPromoHeaders, promotionStubResponder } from './promotionStubResponder';
+
+/**
+ * The device can be given another promotion reply for tests (setting "promo.reply": the JSON text
+ * of the body). Requests without the required headers are still refused.
+ */
+export function testPromoResponder(
+  reply: string | undefined = deviceSetting('promo.reply'),
+): (request: HttpRequest) => StubReply {
+  if (reply === undefined) return promotionStubResponder;
+  return (request) =>
+    hasPromoHeaders(request)
+      ? new StubReply({ status: 200, headers: { 'content-type': 'application/json' }, body: reply })
+      : promotionStubResponder(request);
+}
