@@ -250,6 +250,9 @@ png_small "$TMP/ad.png" "$CARD/file_1654473325133.png" 32
   -font "$SANS" -pointsize 300 -fill '#ffffff' -gravity center -annotate +0+10 '♫' -gravity northwest \
   "${STRIP[@]}" -define png:compression-level=9 "$PUB/assets/music.png"
 
+# 11. The browser tab's icon: the music artwork, small.
+"$IM" "$PUB/assets/music.png" -resize 48x48 -colors 32 "${STRIP[@]}" -define png:compression-level=9 "$PUB/favicon.png"
+
 # ---------------------------------------------------------------------------------------------------
 # Sound: "Velvet Harbor", 84 bpm, Am F C G | Am F G Am, a plucked melody over a soft pad, a plucked
 # bass and a faint swell of sea noise. Then two 5 s test tracks.
