@@ -74,7 +74,6 @@ describe('promotion', () => {
     // The ticker is a worker started with the five-minute period and a port; its ticks refresh.
     expect(await evaluate(page, 'window.__tickerStart')).toEqual({ tickRate: 300000, hasPort: true });
     await page.waitForFunction(() => (window as unknown as { __workerTicks: number }).__workerTicks >= 3);
-    expect(await page.getByRole('complementary').count()).toBe(0);
     await evaluate(page, 'window.__forwardTicks = false');
     expect(await evaluate(page, "localStorage.getItem('pref:gamification_uuid')")).toMatch(/^"[0-9a-f-]{36}"$/);
 
@@ -84,7 +83,16 @@ describe('promotion', () => {
     await banner.waitFor();
     const box = (await banner.boundingBox())!;
     expect(Math.round(box.x)).toBe(25);
+    expect(Math.round(box.y)).toBe(100);
     expect(Math.round(box.width)).toBe(412 - 50);
+
+    // Shown on the audio page only: back on the dashboard there is none.
+    await page.goBack();
+    await audio.waitFor({ state: 'detached' });
+    await dashboard.getByRole('button', { name: 'Velvet Harbor Ringtone' }).waitFor();
+    expect(await page.getByRole('complementary').count()).toBe(0);
+    await dashboard.getByRole('button', { name: 'Velvet Harbor Ringtone' }).click();
+    await banner.waitFor();
 
     await banner.getByRole('button', { name: 'Close' }).click();
     await banner.waitFor({ state: 'detached' });

@@ -59,11 +59,15 @@ describe('buildPromoOverlay', () => {
   });
 
   test('an icon picture that cannot load leaves the badge without it', async () => {
-    render(<>{buildPromoOverlay(new PromoShown(icon), '/audio', actions())}</>);
+    const { rerender } = render(<>{buildPromoOverlay(new PromoShown(icon), '/audio', actions())}</>);
     const badge = await screen.findByRole('button', { name: 'Title' });
     const img = badge.querySelector('img')!;
     fireEvent.error(img);
     expect(badge.querySelector('img')).toBeNull();
+    // Another picture in a later promotion is tried again.
+    const next = parsePromoConfig({ ...cannedIcon, imageUrl: 'https://promo.invalid/other.png', activityPaths: ['/audio'] });
+    rerender(<>{buildPromoOverlay(new PromoShown(next), '/audio', actions())}</>);
+    expect(badge.querySelector('img')?.getAttribute('src')).toBe('https://promo.invalid/other.png');
   });
 });
 

@@ -156,7 +156,7 @@ export function PromoIconBadge({ item, onOpen }: { item: PromoIconItem; onOpen: 
           overflow: 'hidden',
         }}
       >
-        <TintedImage url={item.imageUrl} color={item.iconColor} />
+        <TintedImage key={item.imageUrl} url={item.imageUrl} color={item.iconColor} />
       </span>
     </button>
   );

@@ -105,6 +105,14 @@ describe('promoUuid', () => {
     expect(await promoUuid(preferences)).toBe(first);
   });
 
+  test('two first calls that overlap make one id', async () => {
+    localStorage.clear();
+    const store = new PreferenceStore(localStorage);
+    const [a, b] = await Promise.all([promoUuid(async () => store), promoUuid(async () => store)]);
+    expect(a).toBe(b);
+    expect(store.getString(PROMO_UUID_KEY)).toBe(a);
+  });
+
   test('keeps a stored id as it is', async () => {
     localStorage.clear();
     const store = new PreferenceStore(localStorage);

@@ -24,8 +24,20 @@ export class PromoRequestError extends Error {
   }
 }
 
-/** The install's own id for the promotion service: made once, then kept in the preference store. */
-export async function promoUuid(preferences: () => Promise<PreferenceStore> = getPreferences): Promise<string> {
+let pendingUuid: Promise<string> | null = null;
+
+/**
+ * The install's own id for the promotion service: made once, then kept in the preference store.
+ * Calls that overlap share one answer, so that two first calls cannot make two ids.
+ */
+export function promoUuid(preferences: () => Promise<PreferenceStore> = getPreferences): Promise<string> {
+  pendingUuid ??= readOrCreateUuid(preferences).finally(() => {
+    pendingUuid = null;
+  });
+  return pendingUuid;
+}
+
+async function readOrCreateUuid(preferences: () => Promise<PreferenceStore>): Promise<string> {
   const store = await preferences();
   const stored = store.getString(PROMO_UUID_KEY);
   if (stored !== undefined) return stored;

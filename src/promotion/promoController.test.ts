@@ -5,7 +5,7 @@ import { deferredPromoSource, PromoController, promoRefreshPeriodMs } from './pr
 import { cannedBanner, cannedIcon, PromoStubClient } from './promotionStubResponder';
 import { PromoRefreshTicker, tickerAlreadyRunning, type TickerWorker } from './promoRefreshTicker';
 import { PromoHidden, PromoShown, type PromoState } from './promoState';
-import type { TickerStartMessage } from './tickerLoop';
+import { runTicker, type TickerStartMessage } from './tickerLoop';
 
 /** A worker that records its start message; `tick` sends what the real one sends each period. */
 class FakeWorker implements TickerWorker {
@@ -24,7 +24,27 @@ class FakeWorker implements TickerWorker {
   }
 }
 
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
 const messagesArrive = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+test('the worker sends null through its port every tickRate milliseconds', () => {
+  const port = { postMessage: vi.fn() };
+  let timer: (() => void) | undefined;
+  const every = vi.fn((callback: () => void) => {
+    timer = callback;
+  });
+  runTicker({ tickRate: 300000, sendToMainThreadPort: port as unknown as MessagePort }, every);
+  expect(every).toHaveBeenCalledWith(expect.any(Function), 300000);
+  expect(port.postMessage).not.toHaveBeenCalled();
+  timer!();
+  timer!();
+  expect(port.postMessage.mock.calls).toEqual([[null], [null]]);
+});
 
 describe('PromoRefreshTicker', () => {
   test('starts its worker with the period and a moved port, and ticks on each message', async () => {
@@ -122,6 +142,33 @@ describe('PromoController', () => {
     expect(states.at(-1)).toBeInstanceOf(PromoHidden);
     expect(excluded).toEqual([[], paths, [], paths, [], [], ['/x'], []]);
     controller.close();
+  });
+
+  test('a refresh overtaken by a later one, or ending after the close, changes nothing', async () => {
+    const slow = deferred<StubReply>();
+    const worker = new FakeWorker();
+    const replies = [() => slow.promise, reply({ ...cannedBanner, activityPaths: ['/new'] })];
+    const excluded: string[][] = [];
+    const client = new PromoStubClient(() => replies.shift()!());
+    const controller = new PromoController(
+      new GamificationRepository('p', '1', client, async () => 'u'),
+      { manager: { setExcludedRoutes: (routes) => void excluded.push([...routes]) } },
+      { createWorker: () => worker },
+    );
+    const first = controller.refreshPromo();
+    await controller.refreshPromo();
+    slow.resolve(reply({ ...cannedBanner, activityPaths: ['/old'] })());
+    await first;
+    expect((controller.state as PromoShown).config.activityPaths).toEqual(['/new']);
+    expect(excluded).toEqual([[], ['/new']]);
+
+    const late = deferred<StubReply>();
+    replies.push(() => late.promise);
+    const last = controller.refreshPromo();
+    controller.close();
+    late.resolve(reply({ ...cannedBanner, activityPaths: ['/late'] })());
+    await last;
+    expect(excluded).toEqual([[], ['/new']]);
   });
 
   test('hidePromo hides until the next refresh', async () => {

@@ -32,6 +32,7 @@ export interface PromoControllerOptions {
 export class PromoController extends StateHolder<PromoState> {
   readonly promoRefreshPeriod = promoRefreshPeriodMs;
   readonly ticker: PromoRefreshTicker;
+  private refreshCount = 0;
 
   constructor(
     readonly repository: PromoConfigSource,
@@ -58,7 +59,10 @@ export class PromoController extends StateHolder<PromoState> {
 
   /** Fetches the promotion and applies it; completes after the new state is emitted. */
   async refreshPromo(): Promise<void> {
+    const refresh = ++this.refreshCount;
     const config = await this.repository.getConfig();
+    // A refresh that a later one overtook, or that ends after the close, changes nothing.
+    if (refresh !== this.refreshCount || this.closed) return;
     const manager = this.adControl?.manager;
     manager?.setExcludedRoutes([]);
     if (config === undefined || !config.isEnabled) {

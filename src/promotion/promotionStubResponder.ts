@@ -1,4 +1,11 @@
-import { StubHttpClient, StubReply, type HttpRequest } from '../platform/http/stubClient';
+import {
+  answerOnDevice,
+  StubHttpClient,
+  StubReply,
+  type HttpRequest,
+  type StreamedResponse,
+  type StubResponder,
+} from '../platform/http/stubClient';
 
 /** Where the canned promotions lead, and the canned icon's picture. */
 export const promoPlaceholderPageUrl = 'https://promo.harborlight.invalid/offer';
@@ -58,9 +65,18 @@ export function promotionStubResponder(request: HttpRequest): StubReply {
   return new StubReply({ status: 404, body: 'Not found' });
 }
 
+/** The transport of the promotion's client: the request is answered on the device. */
+export function sendPromotionRequest(request: HttpRequest, responder: StubResponder = promotionStubResponder): Promise<StreamedResponse> {
+  return answerOnDevice(request, responder);
+}
+
 /** The HTTP client of the promotion: its requests never leave the device. */
 export class PromoStubClient extends StubHttpClient {
-  constructor(responder: (request: HttpRequest) => StubReply | Promise<StubReply> = promotionStubResponder) {
+  constructor(responder: StubResponder = promotionStubResponder) {
     super(responder);
+  }
+
+  override send(request: HttpRequest): Promise<StreamedResponse> {
+    return sendPromotionRequest(request, this.responder);
   }
 }

@@ -3,11 +3,12 @@ import { StubReply, type HttpRequest } from '../platform/http/stubClient';
 import { hasPromoHeaders, promotionStubResponder } from './promotionStubResponder';
 
 /**
- * The device can be given another promotion reply for tests (setting "promo.reply": the JSON text
- * of the body). Requests without the required headers are still refused.
+ * In development builds the device can be given another promotion reply for tests (setting
+ * "promo.reply": the JSON text of the body); a release build never reads it, so that no link can
+ * plant a promotion. Requests without the required headers are still refused.
  */
 export function testPromoResponder(
-  reply: string | undefined = deviceSetting('promo.reply'),
+  reply: string | undefined = import.meta.env.DEV ? deviceSetting('promo.reply') : undefined,
 ): (request: HttpRequest) => StubReply {
   if (reply === undefined) return promotionStubResponder;
   return (request) =>

@@ -127,22 +127,30 @@ function streamOf(bytes: Uint8Array): ReadableStream<Uint8Array> {
   });
 }
 
+/**
+ * Answers a request on the device: the responder gets a copy of it, and its reply comes back as a
+ * streamed response with the same status, headers, reason phrase, length, flags and body.
+ */
+export async function answerOnDevice(request: HttpRequest, responder: StubResponder): Promise<StreamedResponse> {
+  const reply = await responder(request.copy());
+  const body = reply.bodyBytes.slice();
+  return new StreamedResponse(
+    reply.status,
+    new Headers(reply.headers),
+    reply.reasonPhrase,
+    body.length,
+    reply.isRedirect,
+    reply.persistentConnection,
+    streamOf(body),
+  );
+}
+
 /** An HTTP client whose sends are answered by `responder` on the device; nothing goes on the network. */
 export class StubHttpClient {
-  constructor(private readonly responder: StubResponder) {}
+  constructor(protected readonly responder: StubResponder) {}
 
-  async send(request: HttpRequest): Promise<StreamedResponse> {
-    const reply = await this.responder(request.copy());
-    const body = reply.bodyBytes.slice();
-    return new StreamedResponse(
-      reply.status,
-      new Headers(reply.headers),
-      reply.reasonPhrase,
-      body.length,
-      reply.isRedirect,
-      reply.persistentConnection,
-      streamOf(body),
-    );
+  send(request: HttpRequest): Promise<StreamedResponse> {
+    return answerOnDevice(request, this.responder);
   }
 
   /** A GET of `url` with the given headers. */
