@@ -52,16 +52,17 @@ export function hasPromoHeaders(request: HttpRequest): boolean {
   return promoRequestHeaders.every((name) => request.header(name) !== undefined);
 }
 
-function json(value: unknown): StubReply {
-  return new StubReply({ status: 200, headers: { 'content-type': 'application/json' }, body: JSON.stringify(value) });
+/** A 200 reply with a JSON body. */
+export function jsonReply(body: string): StubReply {
+  return new StubReply({ status: 200, headers: { 'content-type': 'application/json' }, body });
 }
 
 /** Answers the promotion requests on the device with the canned promotions. */
 export function promotionStubResponder(request: HttpRequest): StubReply {
   if (!hasPromoHeaders(request)) return new StubReply({ status: 400, body: 'Headers are not found' });
   const path = request.path;
-  if (path.includes('/gamification_banner')) return json(cannedBanner);
-  if (path.includes('/gamification_icon')) return json(cannedIcon);
+  if (path.includes('/gamification_banner')) return jsonReply(JSON.stringify(cannedBanner));
+  if (path.includes('/gamification_icon')) return jsonReply(JSON.stringify(cannedIcon));
   return new StubReply({ status: 404, body: 'Not found' });
 }
 

@@ -1,6 +1,6 @@
 import { deviceSetting } from '../platform/device/settings';
-import { StubReply, type HttpRequest } from '../platform/http/stubClient';
-import { hasPromoHeaders, promotionStubResponder } from './promotionStubResponder';
+import type { HttpRequest, StubReply } from '../platform/http/stubClient';
+import { hasPromoHeaders, jsonReply, promotionStubResponder } from './promotionStubResponder';
 
 /**
  * In development builds the device can be given another promotion reply for tests (setting
@@ -12,7 +12,5 @@ export function testPromoResponder(
 ): (request: HttpRequest) => StubReply {
   if (reply === undefined) return promotionStubResponder;
   return (request) =>
-    hasPromoHeaders(request)
-      ? new StubReply({ status: 200, headers: { 'content-type': 'application/json' }, body: reply })
-      : promotionStubResponder(request);
+    hasPromoHeaders(request) ? jsonReply(reply) : promotionStubResponder(request);
 }

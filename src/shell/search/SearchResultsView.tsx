@@ -53,55 +53,55 @@ function ResultsLayer({ children }: { children: ReactNode }) {
   );
 }
 
-/** The page frame's results overlay. */
-export function SearchResultsView({ controller }: { controller: SearchController }) {
-  const state = useStateOf(controller);
-  let content: ReactNode;
-  if (state.kind === 'failed') content = <CentredMessage>Error retrieving search data</CentredMessage>;
-  else if (state.loading && state.results.length === 0) {
-    content = (
+/**
+ * What both results views show for a state: the failure text, the ring while the first results
+ * load, the list (drawn by the caller) or "No matches found".
+ */
+function resultsContent(
+  state: SearchController['state'],
+  list: (loading: boolean) => ReactNode,
+): ReactNode {
+  if (state.kind === 'failed') return <CentredMessage>Error retrieving search data</CentredMessage>;
+  if (state.loading && state.results.length === 0) {
+    return (
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress aria-label="Searching" />
       </div>
     );
-  } else if (state.results.length > 0) {
-    content = (
-      <List aria-label="Search results" disablePadding>
-        {state.loading ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
-        {state.results.map((r, i) => (
-          <SearchResultTile key={`${i}:${r.target.route}`} result={r} />
-        ))}
-      </List>
-    );
-  } else content = <CentredMessage>No matches found</CentredMessage>;
+  }
+  if (state.results.length > 0) return list(state.loading);
+  return <CentredMessage>No matches found</CentredMessage>;
+}
+
+/** The page frame's results overlay. */
+export function SearchResultsView({ controller }: { controller: SearchController }) {
+  const state = useStateOf(controller);
+  const content = resultsContent(state, (loading) => (
+    <List aria-label="Search results" disablePadding>
+      {loading ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
+      {state.results.map((r, i) => (
+        <SearchResultTile key={`${i}:${r.target.route}`} result={r} />
+      ))}
+    </List>
+  ));
   return <ResultsLayer>{content}</ResultsLayer>;
 }
 
 /** The dashboard's results list: rows 80 high below its collapsing header. */
 export function DashboardSearchResultsView({ controller }: { controller: SearchController }) {
   const state = useStateOf(controller);
-  let content: ReactNode;
-  if (state.kind === 'failed') content = <CentredMessage>Error retrieving search data</CentredMessage>;
-  else if (state.loading && state.results.length === 0) {
-    content = (
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Searching" />
-      </div>
-    );
-  } else if (state.results.length > 0) {
-    content = (
-      <List aria-label="Search results" disablePadding style={{ display: 'flex', flexDirection: 'column' }}>
-        {state.loading && (
-          <div style={{ height: 80, display: 'flex', alignItems: 'center' }}>
-            <LinearProgress aria-label="Searching" style={{ height: 1, width: '100%' }} />
-          </div>
-        )}
-        {state.results.map((r, i) => (
-          <SearchResultTile key={`${i}:${r.target.route}`} result={r} height={80} />
-        ))}
-      </List>
-    );
-  } else content = <CentredMessage>No matches found</CentredMessage>;
+  const content = resultsContent(state, (loading) => (
+    <List aria-label="Search results" disablePadding style={{ display: 'flex', flexDirection: 'column' }}>
+      {loading && (
+        <div style={{ height: 80, display: 'flex', alignItems: 'center' }}>
+          <LinearProgress aria-label="Searching" style={{ height: 1, width: '100%' }} />
+        </div>
+      )}
+      {state.results.map((r, i) => (
+        <SearchResultTile key={`${i}:${r.target.route}`} result={r} height={80} />
+      ))}
+    </List>
+  ));
   return (
     <div
       data-testid="search-results"
