@@ -18,9 +18,19 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-export function baseUrl(): string {
-  return inject('baseUrl');
+/** The address of a build: the development build (the default) or the production build. */
+export function baseUrl(build: AppBuild = 'development'): string {
+  return build === 'production' ? inject('prodUrl') : inject('baseUrl');
 }
+
+/**
+ * Which build a test drives: the development build runs React's checks and mounts components twice;
+ * the production build is what users get. Both are served for every run.
+ */
+export type AppBuild = 'development' | 'production';
+
+/** The phone every test holds: 412 x 915 CSS pixels, touch, one device pixel per CSS pixel. */
+export const PHONE = { width: 412, height: 915 } as const;
 
 let browser: Browser | null = null;
 
@@ -58,12 +68,22 @@ export interface PhoneOptions {
   readonly path?: string;
   /** Runs on the new context before the app is opened (request routing, init scripts). */
   readonly beforeGoto?: (context: BrowserContext) => Promise<void>;
+  /** The build to open; the development build unless a test says otherwise. */
+  readonly build?: AppBuild;
+  /** The browser's language (the device's locale), "en-US" unless a test sets it. */
+  readonly locale?: string;
 }
 
 /** A phone-sized page of the app, opened at the start page. */
 export async function openApp(options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
   const b = await launchBrowser();
-  const context = await b.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1, hasTouch: false });
+  const context = await b.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: true,
+    locale: options.locale ?? 'en-US',
+  });
   // Nothing leaves the machine: outside addresses are refused unless a test routes them itself.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
   if (options.preferences) {
@@ -77,7 +97,7 @@ export async function openApp(options: PhoneOptions = {}): Promise<{ context: Br
   const query = new URLSearchParams();
   for (const [k, v] of Object.entries({ ads: 'off', ...options.device })) query.set('device.' + k, v);
   const q = query.toString();
-  await page.goto(baseUrl() + (options.path ?? '') + (q ? '?' + q : ''));
+  await page.goto(baseUrl(options.build) + (options.path ?? '') + (q ? '?' + q : ''));
   return { context, page };
 }
 
