@@ -69,9 +69,12 @@ export class Pixels {
   }
 }
 
-/** A screenshot of the page (or of one element) as pixels. */
-export async function screenPixels(target: Page | Locator): Promise<Pixels> {
-  const png = await target.screenshot({ animations: 'disabled', caret: 'hide' });
+/**
+ * A screenshot of the page (or of one element) as pixels. CSS animations are stopped for it (finite
+ * ones run to their end, endless ones return to their start) unless `animations` is 'allow'.
+ */
+export async function screenPixels(target: Page | Locator, { animations = 'disabled' }: { animations?: 'disabled' | 'allow' } = {}): Promise<Pixels> {
+  const png = await target.screenshot({ animations, caret: 'hide' });
   return Pixels.fromPng(png);
 }
 

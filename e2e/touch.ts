@@ -35,10 +35,13 @@ export async function centreOf(target: Locator): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** One finger tap at a point or on an element's centre. */
+/**
+ * One finger tap at a point, or on an element once it is visible, stable and would receive the
+ * touch at its centre (as a person waits for a screen to settle before tapping it).
+ */
 export async function tap(page: Page, target: Point | Locator): Promise<void> {
-  const at = 'boundingBox' in target ? await centreOf(target) : target;
-  await page.touchscreen.tap(at.x, at.y);
+  if ('boundingBox' in target) await target.tap();
+  else await page.touchscreen.tap(target.x, target.y);
 }
 
 /** Two finger taps at one point, `gapMs` apart (a double tap). */
@@ -58,6 +61,21 @@ export async function swipe(page: Page, from: Point, to: Point, { steps = 12, du
     await pause(durationMs / steps);
     await touch(page, 'touchMove', { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
   }
+  await touch(page, 'touchEnd');
+}
+
+/** A finger put down at a point and held (end it with `touchUp`). */
+export async function touchDown(page: Page, at: Point): Promise<void> {
+  await touch(page, 'touchStart', at);
+}
+
+/** The held finger moved to a point. */
+export async function touchMove(page: Page, to: Point): Promise<void> {
+  await touch(page, 'touchMove', to);
+}
+
+/** The held finger lifted. */
+export async function touchUp(page: Page): Promise<void> {
   await touch(page, 'touchEnd');
 }
 

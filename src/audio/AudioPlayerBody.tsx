@@ -1,4 +1,3 @@
-import { CircularProgress } from '@mui/material';
 import { memo } from 'react';
 import type { AudioPageConfig } from '../config/pageConfigs';
 import type { AudioPlayerController } from '../audio_playback/audioPlayerController';
@@ -14,6 +13,7 @@ import type { ToggleAnimation } from '../audio_playback/views/toggleAnimation';
 import { TrackInfoView } from '../audio_playback/views/TrackInfoView';
 import { useScreenWidth } from '../audio_playback/views/useScreenWidth';
 import { ErrorPanel } from '../ui/ErrorPanel';
+import { ProgressRing } from '../ui/ProgressRing';
 
 /** Rebuild when `isActive` is unchanged; a change of `isActive` alone waits for the next state. */
 export function contentBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boolean {
@@ -103,7 +103,7 @@ export const AudioPlayerBody = memo(function AudioPlayerBody({
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
       <RenderMarker id="AudioPlayerBody" />
-      <CircularProgress thickness={4} aria-label="Loading audio tracks" />
+      <ProgressRing strokeWidth={4} aria-label="Loading audio tracks" />
     </div>
   );
 });

@@ -1,4 +1,4 @@
-import { CircularProgress, Dialog, DialogContent, DialogTitle } from '@mui/material';
+import { Dialog, DialogContent, DialogTitle } from '@mui/material';
 import { useRef } from 'react';
 import type { GalleryPageConfig } from '../config/pageConfigs';
 import { useStateListener, useStateOf } from '../core/state';
@@ -9,6 +9,7 @@ import { GalleryGrid } from './GalleryGrid';
 import { useGalleryController } from './GalleryPage';
 import type { GalleryController } from './galleryController';
 import type { GalleryState } from './galleryState';
+import { ProgressRing } from '../ui/ProgressRing';
 
 /** How long "Network connection restored" stays. */
 export const RECONNECTED_SNACK_BAR_MS = 20000;
@@ -34,7 +35,7 @@ export function onGalleryState(state: GalleryState, controller: GalleryControlle
 function Progress() {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress thickness={4} aria-label="Loading pictures" />
+      <ProgressRing strokeWidth={4} aria-label="Loading pictures" />
     </div>
   );
 }

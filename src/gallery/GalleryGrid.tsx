@@ -1,4 +1,3 @@
-import { CircularProgress } from '@mui/material';
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import type { GalleryImage } from '../config/mediaRecords';
 import type { GalleryPageConfig } from '../config/pageConfigs';
@@ -6,6 +5,7 @@ import { usePageStorage } from '../core/NavigatorView';
 import { devLog } from '../platform/diagnostics';
 import { GalleryTile } from './GalleryTile';
 import { PullToRefresh } from './PullToRefresh';
+import { ProgressRing } from '../ui/ProgressRing';
 
 /** Space between rows and between columns. */
 const SPACING = 4;
@@ -83,7 +83,7 @@ export function GalleryGrid({ ref, items, pageConfig, onRefresh, onScrolledToEnd
       </PullToRefresh>
       {showBottomProgress && (
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24, paddingBottom: 16 }}>
-          <CircularProgress thickness={4} aria-label="Loading more pictures" />
+          <ProgressRing strokeWidth={4} aria-label="Loading more pictures" />
         </div>
       )}
     </div>

@@ -1,5 +1,6 @@
-import { CircularProgress, Paper } from '@mui/material';
+import { Paper } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { ProgressRing } from '../ui/ProgressRing';
 
 /** The indicator's resting place below the top edge, and the pull that triggers a refresh. */
 const DISPLACEMENT = 40;
@@ -116,9 +117,9 @@ export function PullToRefresh({
           }}
         >
           {phase.kind === 'refreshing' ? (
-            <CircularProgress size={24} thickness={2.5} />
+            <ProgressRing size={24} strokeWidth={2.5} />
           ) : (
-            <CircularProgress size={24} thickness={2.5} variant="determinate" value={progress} />
+            <ProgressRing size={24} strokeWidth={2.5} variant="determinate" value={progress} />
           )}
         </Paper>
       )}

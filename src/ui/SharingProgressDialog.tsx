@@ -1,4 +1,5 @@
-import { CircularProgress, DialogContent, DialogTitle, Paper } from '@mui/material';
+import { DialogContent, DialogTitle, Paper } from '@mui/material';
+import { ProgressRing } from './ProgressRing';
 
 /** "Sharing" with a progress ring; it has no button and closes only when its caller closes it. */
 export function SharingProgressDialog() {
@@ -6,7 +7,7 @@ export function SharingProgressDialog() {
     <Paper role="dialog" aria-label="Sharing" elevation={24} sx={{ mx: '40px', my: '24px', overflow: 'visible', minWidth: 200 }}>
       <DialogTitle sx={{ textAlign: 'center' }}>Sharing</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', overflow: 'visible' }}>
-        <CircularProgress thickness={4} aria-label="Sharing in progress" />
+        <ProgressRing strokeWidth={4} aria-label="Sharing in progress" />
       </DialogContent>
     </Paper>
   );

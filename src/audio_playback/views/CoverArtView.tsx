@@ -1,4 +1,4 @@
-import { Box, Card, CircularProgress } from '@mui/material';
+import { Box, Card } from '@mui/material';
 import { memo, useEffect, useState } from 'react';
 import { cssColor } from '../../config/records';
 import { sameMediaItem } from '../../platform/audio/mediaItem';
@@ -7,6 +7,7 @@ import type { AudioPlayerState } from '../audioPlayerState';
 import { useAudioState } from './controllerContext';
 import { RenderMarker } from './renderMarker';
 import { useScreenWidth } from './useScreenWidth';
+import { ProgressRing } from '../../ui/ProgressRing';
 
 /**
  * A new item, new bytes, or a state in one of the picture statuses. (A state that keeps the same
@@ -30,7 +31,7 @@ export const CoverArtView = memo(function CoverArtView() {
       <Box
         sx={{ width: 100, height: 100, backgroundColor: cssColor(colorScheme.background), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <CircularProgress thickness={4} aria-label="Loading cover art" />
+        <ProgressRing strokeWidth={4} aria-label="Loading cover art" />
       </Box>
     );
   } else if (state.isActive && state.activeStatus === 'imageChanged' && state.coverArt !== undefined) {

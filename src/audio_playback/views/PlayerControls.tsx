@@ -1,4 +1,4 @@
-import { CircularProgress, IconButton } from '@mui/material';
+import { IconButton } from '@mui/material';
 import { memo, useCallback, useEffect } from 'react';
 import type { AudioPageConfig } from '../../config/pageConfigs';
 import { cssColor } from '../../config/records';
@@ -10,6 +10,7 @@ import { useAudioPlayerController, useAudioState } from './controllerContext';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 import { RenderMarker } from './renderMarker';
 import { useAnimationStatus, type ToggleAnimation } from './toggleAnimation';
+import { ProgressRing } from '../../ui/ProgressRing';
 
 export const LOOP_ICON = 0xe3bb;
 export const PREVIOUS_ICON = 0xe5be;
@@ -132,10 +133,10 @@ export const PlayPauseButton = memo(function PlayPauseButton({ onPlay }: { onPla
   return (
     <div style={{ position: 'relative', width: 50, height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <RenderMarker id="PlayPauseButton" />
-      <CircularProgress
+      <ProgressRing
         aria-hidden
         size={50}
-        thickness={1.8}
+        strokeWidth={2}
         variant={spinning ? 'indeterminate' : 'determinate'}
         value={100}
         sx={{ position: 'absolute', inset: 0 }}

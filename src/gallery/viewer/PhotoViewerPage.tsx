@@ -1,4 +1,4 @@
-import { CircularProgress, Fab } from '@mui/material';
+import { Fab } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { buildBannerSlot } from '../../ads/BannerSlot';
@@ -26,6 +26,7 @@ import { WallpaperController } from '../wallpaper/wallpaperState';
 import { ViewerAppBar, ViewerBackButton } from './ViewerAppBar';
 import { ViewerControllersContext } from './viewerControllers';
 import { controlsAfterScaleState, controlsAfterTap, nextScaleState } from './zoomCycle';
+import { ProgressRing } from '../../ui/ProgressRing';
 
 /** Each page is this fraction of the screen's width, so that neighbours stand apart while swiping. */
 export const VIEWPORT_FRACTION = 1.1;
@@ -120,7 +121,7 @@ export function PhotoViewerPage({ index, items, pageConfig }: PhotoViewerPagePro
           builder={buildViewerPage}
           backgroundColor={controlsVisible ? cssColor(theme.values.scheme.background) : '#000000'}
           onPageChanged={setCurrentIndex}
-          loading={<CircularProgress thickness={4} aria-label="Loading picture" />}
+          loading={<ProgressRing strokeWidth={4} aria-label="Loading picture" />}
           failed={<MaterialIcon codePoint={0xe237} color={cssColor(theme.values.scheme.error)} />}
         />
         {controlsVisible && <ViewerAppBar title={title} leading={<ViewerBackButton size={theme.values.appBar?.iconTheme.size} />} theme={theme} overlay />}
@@ -155,7 +156,7 @@ export function PhotoViewerPage({ index, items, pageConfig }: PhotoViewerPagePro
         )}
         {mode.kind === 'ViewerBusy' && (
           <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 3 }}>
-            <CircularProgress thickness={4} aria-label="Working" />
+            <ProgressRing strokeWidth={4} aria-label="Working" />
           </div>
         )}
       </div>

@@ -1,9 +1,9 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { pullThreshold } from './frameWatcher';
 import type { PullToRefreshController } from './pullToRefresh';
 import type { WebViewSettings } from './types';
 import { WebViewController, type WebViewEvents } from './webViewController';
+import { ProgressRing } from '../../ui/ProgressRing';
 
 export interface WebViewProps extends WebViewEvents {
   /** The first page: an address (absolute or relative to the app)… */
@@ -89,9 +89,9 @@ export function WebView(props: WebViewProps) {
             pointerEvents: 'none',
           }}
         >
-          <CircularProgress
+          <ProgressRing
             size={24}
-            thickness={5}
+            strokeWidth={2.5}
             aria-label={refreshing ? 'Refreshing' : 'Pull to refresh'}
             variant={refreshing ? 'indeterminate' : 'determinate'}
             value={refreshing ? undefined : Math.min(100, (pullDistance / pullThreshold) * 100)}

@@ -1,8 +1,9 @@
-import { Button, CircularProgress, MenuItem, Select } from '@mui/material';
+import { Button, MenuItem, Select } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useSourceContainer } from './DependencyScope';
 import { currentLanguageSource, languageSelectionSource, languagesSource } from './languageSources';
 import { useFutureSource } from './useFutureSource';
+import { ProgressRing } from '../../ui/ProgressRing';
 
 /** The picker of the app language: a progress ring while loading, a retry button on failure. */
 export function LanguagePicker() {
@@ -11,7 +12,7 @@ export function LanguagePicker() {
   if (languages.status === 'loading') {
     return (
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <CircularProgress thickness={4} aria-label="Loading languages" />
+        <ProgressRing strokeWidth={4} aria-label="Loading languages" />
       </div>
     );
   }
@@ -62,7 +63,7 @@ export function LanguageIndicator({ onBar }: { onBar: boolean }) {
   if (current.status === 'loading') {
     return (
       <span style={{ display: 'inline-flex', width: 16, height: 16 }}>
-        <CircularProgress size={16} thickness={4} style={{ color }} aria-label="Loading the language" />
+        <ProgressRing size={16} strokeWidth={4} style={{ color }} aria-label="Loading the language" />
       </span>
     );
   }

@@ -1,4 +1,4 @@
-import { CircularProgress, LinearProgress, List, ListItemButton, ListItemText } from '@mui/material';
+import { LinearProgress, List, ListItemButton, ListItemText } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../core/NavigatorView';
@@ -6,6 +6,7 @@ import { useStateOf } from '../../core/state';
 import { navigationService } from '../navigationService';
 import type { SearchController } from './searchController';
 import { searchResultTitle, type SearchResult } from './searchState';
+import { ProgressRing } from '../../ui/ProgressRing';
 
 /** Taking the focus away from the search field hides the keyboard. */
 function dropFocus(): void {
@@ -65,7 +66,7 @@ function resultsContent(
   if (state.loading && state.results.length === 0) {
     return (
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Searching" />
+        <ProgressRing strokeWidth={4} aria-label="Searching" />
       </div>
     );
   }
