@@ -56,7 +56,10 @@ describe('custom page', () => {
     const { page, context } = await openApp();
     const lyrics = await openLyrics(page);
 
-    // A missing file: a new custom page on the error page; back leaves it at once.
+    // A missing file: the server says so, and the link opens a new custom page on the error page;
+    // back leaves it at once.
+    const missing = `/downloaded_assets${customRoute}/more/missing.html`;
+    expect(await page.evaluate(async (path) => (await fetch(path)).status, missing)).toBe(404);
     await lyrics.locator('#link-missing').click();
     await expect.poll(() => customLayers(page).count()).toBe(2);
     await topFrame(page).locator('h1', { hasText: 'This page could not be loaded' }).waitFor();
