@@ -7,9 +7,12 @@ afterAll(closeBrowser);
 const customRoute = '/custompage_1635397914_c3216ff555';
 const audioRoute = '/audioplayer_1635566157_34fd82a518';
 
-/** The custom page layers on the stack, lowest first. */
+/**
+ * The custom page layers on the stack, lowest first: the configured page (by its route) and the
+ * further HTML pages opened from it (routes without a name).
+ */
 function customLayers(page: Page) {
-  return page.locator(`[data-route="${customRoute}"]`);
+  return page.locator(`[data-route-kind="page"]:is([data-route="${customRoute}"], [data-route=""])`).filter({ has: page.locator('iframe') });
 }
 
 function topFrame(page: Page): FrameLocator {
@@ -78,6 +81,8 @@ describe('custom page', () => {
     await expect.poll(() => customLayers(page).count()).toBe(2);
     const more = topFrame(page);
     await more.locator('h1', { hasText: 'The story behind the song' }).waitFor();
+    // A further HTML page, not the configured page: its route has no name.
+    expect(await customLayers(page).evaluateAll((layers) => layers.map((l) => l.getAttribute('data-route')))).toEqual([customRoute, '']);
     await more.locator('#link-back').click();
     await more.locator('h1', { hasText: 'Velvet Harbor' }).waitFor();
     // Back steps back in the web view first, then leaves the page.
