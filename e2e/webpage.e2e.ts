@@ -1,6 +1,8 @@
-import type { Frame, FrameLocator, Page } from 'playwright-core';
+import type { BrowserContext, Frame, FrameLocator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, deviceCalls, openApp } from './harness';
+import { screenPixels } from './pixels';
+import { pressBack, tap } from './touch';
 
 afterAll(closeBrowser);
 
@@ -156,6 +158,75 @@ describe('custom page', () => {
     await page.getByRole('progressbar', { name: 'Refreshing' }).waitFor({ state: 'detached' });
     const reloaded = await frameOf(page, 0);
     await expect.poll(() => reloaded.evaluate(() => (window as unknown as { marker?: number }).marker ?? null)).toBe(null);
+    await context.close();
+  });
+});
+
+/**
+ * Keeps the promotion ticker's port to the app in the page, so that `__promoTick()` refreshes the
+ * promotion at once instead of after five minutes.
+ */
+async function tickPromotionByHand(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const original = Worker.prototype.postMessage as (this: Worker, message: unknown, transfer?: Transferable[]) => void;
+    Worker.prototype.postMessage = function (this: Worker, message: unknown, transfer?: unknown) {
+      const start = message as { sendToMainThreadPort?: unknown } | null;
+      if (start !== null && typeof start === 'object' && start.sendToMainThreadPort instanceof MessagePort) {
+        const appPort = start.sendToMainThreadPort;
+        (window as unknown as { __promoTick: () => void }).__promoTick = () => appPort.postMessage(null);
+        const idle = new MessageChannel();
+        return original.call(this, { ...start, sendToMainThreadPort: idle.port2 }, [idle.port2]);
+      }
+      return original.call(this, message, transfer as Transferable[] | undefined);
+    } as typeof Worker.prototype.postMessage;
+  });
+}
+
+describe('embedded web view', () => {
+  it('shows the app\'s error page when its address cannot be loaded, and the indicator stops', async () => {
+    const reply = {
+      type: 'banner',
+      title: 'Night Ferries tour',
+      text: 'Tickets are out.',
+      buttonText: 'See dates',
+      titleColor: '2773FF',
+      textColor: '000000',
+      themeColor: 'FFFFFF',
+      buttonColor: '00C64F',
+      buttonTextColor: 'FFFFFF',
+      titleFonts: 'Roboto',
+      titleSize: 18,
+      textFonts: 'Lato',
+      textSize: 14,
+      // A host that does not answer: the harness lets nothing leave the machine.
+      url: 'https://offers.unreachable.test/night-ferries',
+      isEnabled: true,
+      activityPaths: [audioRoute],
+    };
+    const { page, context } = await openApp({ device: { 'promo.reply': JSON.stringify(reply) }, beforeGoto: tickPromotionByHand });
+    await tap(page, page.getByRole('button', { name: 'Dashboard button' }));
+    const dashboard = page.locator('[data-route="/dashboard_1623834857_78bdaa8695"]');
+    await tap(page, dashboard.getByRole('button', { name: 'Velvet Harbor Ringtone' }));
+    const audio = page.locator(`[data-route="${audioRoute}"]`);
+    await audio.getByRole('region', { name: 'Audio player page' }).waitFor();
+    await page.waitForFunction(() => typeof (window as unknown as { __promoTick?: unknown }).__promoTick === 'function');
+    await page.evaluate(() => (window as unknown as { __promoTick: () => void }).__promoTick());
+    const banner = audio.getByRole('complementary', { name: 'Night Ferries tour' });
+    await tap(page, banner.getByRole('button', { name: 'See dates' }));
+
+    const dialog = page.getByRole('dialog', { name: 'Promotion' });
+    const view = dialog.frameLocator('iframe[title="Promotion"]');
+    await view.getByRole('heading', { name: 'Page not available' }).waitFor();
+    await dialog.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
+    const frame = (await (await dialog.locator('iframe').elementHandle())!.contentFrame())!;
+    expect(frame.url()).toMatch(/\/assets\/error_page\.html$/);
+    // The error page is painted in the dialog, not a blank frame.
+    expect((await screenPixels(dialog.locator('iframe'))).isFlat()).toBe(false);
+
+    // The back key closes the dialog and leaves the audio page.
+    await pressBack(page);
+    await dialog.waitFor({ state: 'detached' });
+    await audio.getByRole('region', { name: 'Audio player page' }).waitFor();
     await context.close();
   });
 });
