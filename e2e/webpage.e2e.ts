@@ -1,5 +1,6 @@
 import type { BrowserContext, Frame, FrameLocator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { cannedBanner } from '../src/promotion/promotionStubResponder';
 import { closeBrowser, deviceCalls, openApp } from './harness';
 import { screenPixels } from './pixels';
 import { pressBack, tap } from './touch';
@@ -184,25 +185,8 @@ async function tickPromotionByHand(context: BrowserContext): Promise<void> {
 
 describe('embedded web view', () => {
   it('shows the app\'s error page when its address cannot be loaded, and the indicator stops', async () => {
-    const reply = {
-      type: 'banner',
-      title: 'Night Ferries tour',
-      text: 'Tickets are out.',
-      buttonText: 'See dates',
-      titleColor: '2773FF',
-      textColor: '000000',
-      themeColor: 'FFFFFF',
-      buttonColor: '00C64F',
-      buttonTextColor: 'FFFFFF',
-      titleFonts: 'Roboto',
-      titleSize: 18,
-      textFonts: 'Lato',
-      textSize: 14,
-      // A host that does not answer: the harness lets nothing leave the machine.
-      url: 'https://offers.unreachable.test/night-ferries',
-      isEnabled: true,
-      activityPaths: [audioRoute],
-    };
+    // The canned banner leads to a host that does not answer: the harness lets nothing leave the machine.
+    const reply = { ...cannedBanner, activityPaths: [audioRoute] };
     const { page, context } = await openApp({ device: { 'promo.reply': JSON.stringify(reply) }, beforeGoto: tickPromotionByHand });
     await tap(page, page.getByRole('button', { name: 'Dashboard button' }));
     const dashboard = page.locator('[data-route="/dashboard_1623834857_78bdaa8695"]');
@@ -211,8 +195,8 @@ describe('embedded web view', () => {
     await audio.getByRole('region', { name: 'Audio player page' }).waitFor();
     await page.waitForFunction(() => typeof (window as unknown as { __promoTick?: unknown }).__promoTick === 'function');
     await page.evaluate(() => (window as unknown as { __promoTick: () => void }).__promoTick());
-    const banner = audio.getByRole('complementary', { name: 'Night Ferries tour' });
-    await tap(page, banner.getByRole('button', { name: 'See dates' }));
+    const banner = audio.getByRole('complementary', { name: cannedBanner.title });
+    await tap(page, banner.getByRole('button', { name: cannedBanner.buttonText }));
 
     const dialog = page.getByRole('dialog', { name: 'Promotion' });
     const view = dialog.frameLocator('iframe[title="Promotion"]');

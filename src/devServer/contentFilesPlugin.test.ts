@@ -57,7 +57,6 @@ async function status(origin: string, path: string, accept = '*/*'): Promise<{ s
   return { status: response.status, type: response.headers.get('content-type') ?? '', body: await response.text() };
 }
 
-// What both servers must answer, with this project's configuration.
 const expectations: [string, number, RegExp][] = [
   [`${lyrics}/more/missing.html`, 404, /^Not found$/],
   [`${lyrics}/`, 404, /^Not found$/],
@@ -67,6 +66,15 @@ const expectations: [string, number, RegExp][] = [
   ['/', 200, /id="root"/],
   ['/dashboard_1623834857_78bdaa8695', 200, /id="root"/],
 ];
+
+/** What both servers must answer, with this project's configuration, as a browser asks. */
+function answersAsExpected(origin: () => string): void {
+  it.each(expectations)('GET %s answers %i', async (path, code, body) => {
+    const reply = await status(origin(), path, 'text/html,application/xhtml+xml,*/*;q=0.8');
+    expect(reply.status).toBe(code);
+    expect(reply.body).toMatch(body);
+  });
+}
 
 describe('the development server', () => {
   let origin: string;
@@ -85,11 +93,7 @@ describe('the development server', () => {
   }, 30_000);
   afterAll(() => close?.());
 
-  it.each(expectations)('GET %s answers %i', async (path, code, body) => {
-    const reply = await status(origin, path, 'text/html,application/xhtml+xml,*/*;q=0.8');
-    expect(reply.status).toBe(code);
-    expect(reply.body).toMatch(body);
-  });
+  answersAsExpected(() => origin);
 
   it('serves the content files that exist', async () => {
     const page = await status(origin, `${lyrics}/more/b.html`);
@@ -126,11 +130,7 @@ describe('the preview server', () => {
     rmSync(outDir, { recursive: true, force: true });
   });
 
-  it.each(expectations)('GET %s answers %i', async (path, code, body) => {
-    const reply = await status(origin, path, 'text/html,application/xhtml+xml,*/*;q=0.8');
-    expect(reply.status).toBe(code);
-    expect(reply.body).toMatch(body);
-  });
+  answersAsExpected(() => origin);
 
   it('serves the built chunks and the content files that exist', async () => {
     expect((await status(origin, '/assets/index-1.js')).status).toBe(200);
