@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { contentFilesPlugin } from './src/devServer/contentFilesPlugin.js';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentFilesPlugin()],
   worker: { format: 'es' },
   build: {
     target: 'es2022',

@@ -2,6 +2,8 @@ import { createHmac } from 'node:crypto';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, deviceCalls, openApp } from './harness';
+import { screenPixels } from './pixels';
+import { pressBack, tap } from './touch';
 
 afterAll(closeBrowser);
 
@@ -11,6 +13,7 @@ const APP_ID = '6f1c2a9e-3b7d-1e58-9a0c-2d4b6e8f1a37';
 const SIGNING_KEY = '9c4e1f7a';
 const AUDIO = '/audioplayer_1635566157_34fd82a518';
 const DASHBOARD = '/dashboard_1623834857_78bdaa8695';
+const START = '/dashboard_1623831465_c4be49159d';
 
 /** Answers the firm's host and keeps every request it received. */
 async function answerAdControl(context: BrowserContext, requests: URL[], reply: object = { isEnabled: true }) {
@@ -27,12 +30,45 @@ async function answerAdControl(context: BrowserContext, requests: URL[], reply: 
 
 async function openMainDashboard(page: Page) {
   const start = page.getByRole('region', { name: 'Dashboard page' });
-  await start.getByRole('button', { name: 'Dashboard button' }).click();
+  await tap(page, start.getByRole('button', { name: 'Dashboard button' }));
   await page.locator(`[data-route="${DASHBOARD}"]`).getByRole('button', { name: 'Velvet Harbor Ringtone' }).waitFor();
 }
 
-const tapRingtone = (page: Page) => page.locator(`[data-route="${DASHBOARD}"]`).getByRole('button', { name: 'Velvet Harbor Ringtone' }).click();
+const tapRingtone = (page: Page) => tap(page, page.locator(`[data-route="${DASHBOARD}"]`).getByRole('button', { name: 'Velvet Harbor Ringtone' }));
 const audioPage = (page: Page) => page.locator(`[data-route="${AUDIO}"]`);
+/** The full-page routes on the navigator's stack, lowest first. */
+const pageRoutes = (page: Page) => page.locator('[data-route-kind="page"]').evaluateAll((layers) => layers.map((l) => l.getAttribute('data-route')));
+const interstitialCalls = async (page: Page) => (await deviceCalls(page, 'fb.audience.network.io/interstitialAd')).map((c) => c.method);
+
+/** The share of the screen painted in the test interstitial's background colour (#263238). */
+async function adColourShare(page: Page): Promise<number> {
+  return (await screenPixels(page)).histogram().get('4,6,7') ?? 0;
+}
+
+/** Resolves once the page has printed the line (the console of every page of the context). */
+function printed(context: BrowserContext, line: string): Promise<void> {
+  return new Promise((resolve) => context.on('console', (message) => message.text() === line && resolve()));
+}
+
+/** From the main dashboard to the audio page behind a Facebook test interstitial, which is left showing. */
+async function openAudioBehindFacebookAd(page: Page) {
+  await openMainDashboard(page);
+  // The first question only starts the Facebook load: the page opens without an ad.
+  await tapRingtone(page);
+  await audioPage(page).getByRole('region', { name: 'Audio player page' }).waitFor();
+  await pressBack(page);
+  await audioPage(page).waitFor({ state: 'detached' });
+  await expect.poll(async () => (await interstitialCalls(page)).includes('result:loaded')).toBe(true);
+  await tapRingtone(page);
+  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  await ad.waitFor();
+  await expect(ad.innerText()).resolves.toContain('Facebook Audience Network interstitial');
+  // Every result of the show has reached the app: the navigation is held, not started.
+  await expect.poll(async () => (await interstitialCalls(page)).includes('result:logging_impression')).toBe(true);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  expect(await pageRoutes(page)).toEqual([START, DASHBOARD]);
+  return ad;
+}
 const events = async (page: Page, id: string) =>
   (await deviceCalls(page, 'analytics/flurry')).map((c) => (c.args ?? {}) as { eventId?: string; parameters?: unknown }).filter((a) => a.eventId === id);
 
@@ -64,7 +100,7 @@ describe('advertising in the browser', () => {
     expect(report.searchParams.get('_s')).toBe(expected);
     expect(await events(page, 'v3-imp-interstitial-ad')).toEqual([{ eventId: 'v3-imp-interstitial-ad', parameters: { name: 'startioInterstitial' } }]);
 
-    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await tap(page, ad.getByRole('button', { name: 'Close ad' }));
     await ad.waitFor({ state: 'detached' });
     await audioPage(page).getByRole('region', { name: 'Audio player page' }).waitFor();
     await context.close();
@@ -75,23 +111,8 @@ describe('advertising in the browser', () => {
       device: { ads: 'on', 'ads.startio.interstitial': 'fail', 'ads.delay': '100' },
       beforeGoto: (ctx) => answerAdControl(ctx, []),
     });
-    await openMainDashboard(page);
-    // The first question only starts the Facebook load: the page opens without an ad.
-    await tapRingtone(page);
-    await audioPage(page).getByRole('region', { name: 'Audio player page' }).waitFor();
-    await page.goBack();
-    await audioPage(page).waitFor({ state: 'detached' });
-    await expect
-      .poll(async () => (await deviceCalls(page, 'fb.audience.network.io/interstitialAd')).some((c) => c.method === 'result:loaded'))
-      .toBe(true);
-
-    await tapRingtone(page);
-    const ad = page.getByRole('dialog', { name: 'Test ad' });
-    await ad.waitFor();
-    await expect(ad.innerText()).resolves.toContain('Facebook Audience Network interstitial');
-    await page.waitForTimeout(300);
-    await expect(audioPage(page).count()).resolves.toBe(0);
-    await ad.getByRole('button', { name: 'Close ad' }).click();
+    const ad = await openAudioBehindFacebookAd(page);
+    await tap(page, ad.getByRole('button', { name: 'Close ad' }));
     await audioPage(page).getByRole('region', { name: 'Audio player page' }).waitFor();
     await expect(page.getByRole('dialog', { name: 'Test ad' }).count()).resolves.toBe(0);
     expect(await events(page, 'v3-imp-interstitial-ad')).toEqual([]);
@@ -106,6 +127,53 @@ describe('advertising in the browser', () => {
     expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
     expect(box.y).toBeGreaterThan(viewport.height - 120);
     await expect.poll(async () => (await events(page, 'v3-imp-banner-ad')).map((e) => e.parameters)).toContainEqual({ name: network });
+    await context.close();
+  });
+
+  it('the back key closes a Start.io test interstitial over the page already opened, and nothing under it changes', async () => {
+    let startioLoaded!: Promise<void>;
+    const { page, context } = await openApp({
+      device: { ads: 'on', 'ads.facebook.interstitial': 'fail', 'ads.delay': '100' },
+      beforeGoto: async (ctx) => {
+        startioLoaded = printed(ctx, 'loaded startio interstitial');
+      },
+    });
+    await openMainDashboard(page);
+    await startioLoaded;
+    await tapRingtone(page);
+    const ad = page.getByRole('dialog', { name: 'Test ad' });
+    await ad.waitFor();
+    await expect(ad.innerText()).resolves.toContain('Start.io interstitial');
+    await audioPage(page).waitFor({ state: 'attached' });
+    expect(await adColourShare(page)).toBeGreaterThan(0.8);
+
+    await pressBack(page);
+    await ad.waitFor({ state: 'detached' });
+    await audioPage(page).getByRole('region', { name: 'Audio player page' }).waitFor();
+    expect(await pageRoutes(page)).toEqual([START, DASHBOARD, AUDIO]);
+    expect(await adColourShare(page)).toBeLessThan(0.2);
+    expect((await deviceCalls(page, 'startio/sdk')).filter((c) => c.method === 'closed')).toHaveLength(1);
+    // The history still matches the pages: the next back key leaves the audio page.
+    await pressBack(page);
+    await audioPage(page).waitFor({ state: 'detached' });
+    expect(await pageRoutes(page)).toEqual([START, DASHBOARD]);
+    await context.close();
+  });
+
+  it('the back key closes a Facebook test interstitial as its close button does: the held navigation goes on', async () => {
+    const { page, context } = await openApp({ device: { ads: 'on', 'ads.startio.interstitial': 'fail', 'ads.delay': '100' } });
+    const ad = await openAudioBehindFacebookAd(page);
+    expect(await adColourShare(page)).toBeGreaterThan(0.8);
+
+    await pressBack(page);
+    await ad.waitFor({ state: 'detached' });
+    await audioPage(page).getByRole('region', { name: 'Audio player page' }).waitFor();
+    expect(await pageRoutes(page)).toEqual([START, DASHBOARD, AUDIO]);
+    expect((await interstitialCalls(page)).filter((m) => m === 'result:dismissed')).toHaveLength(1);
+    expect(await adColourShare(page)).toBeLessThan(0.2);
+    await pressBack(page);
+    await audioPage(page).waitFor({ state: 'detached' });
+    expect(await pageRoutes(page)).toEqual([START, DASHBOARD]);
     await context.close();
   });
 });

@@ -1,15 +1,21 @@
-import type { Frame, FrameLocator, Page } from 'playwright-core';
+import type { BrowserContext, Frame, FrameLocator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { cannedBanner } from '../src/promotion/promotionStubResponder';
 import { closeBrowser, deviceCalls, openApp } from './harness';
+import { screenPixels } from './pixels';
+import { pressBack, tap } from './touch';
 
 afterAll(closeBrowser);
 
 const customRoute = '/custompage_1635397914_c3216ff555';
 const audioRoute = '/audioplayer_1635566157_34fd82a518';
 
-/** The custom page layers on the stack, lowest first. */
+/**
+ * The custom page layers on the stack, lowest first: the configured page (by its route) and the
+ * further HTML pages opened from it (routes without a name).
+ */
 function customLayers(page: Page) {
-  return page.locator(`[data-route="${customRoute}"]`);
+  return page.locator(`[data-route-kind="page"]:is([data-route="${customRoute}"], [data-route=""])`).filter({ has: page.locator('iframe') });
 }
 
 function topFrame(page: Page): FrameLocator {
@@ -56,7 +62,10 @@ describe('custom page', () => {
     const { page, context } = await openApp();
     const lyrics = await openLyrics(page);
 
-    // A missing file: a new custom page on the error page; back leaves it at once.
+    // A missing file: the server says so, and the link opens a new custom page on the error page;
+    // back leaves it at once.
+    const missing = `/downloaded_assets${customRoute}/more/missing.html`;
+    expect(await page.evaluate(async (path) => (await fetch(path)).status, missing)).toBe(404);
     await lyrics.locator('#link-missing').click();
     await expect.poll(() => customLayers(page).count()).toBe(2);
     await topFrame(page).locator('h1', { hasText: 'This page could not be loaded' }).waitFor();
@@ -75,6 +84,8 @@ describe('custom page', () => {
     await expect.poll(() => customLayers(page).count()).toBe(2);
     const more = topFrame(page);
     await more.locator('h1', { hasText: 'The story behind the song' }).waitFor();
+    // A further HTML page, not the configured page: its route has no name.
+    expect(await customLayers(page).evaluateAll((layers) => layers.map((l) => l.getAttribute('data-route')))).toEqual([customRoute, '']);
     await more.locator('#link-back').click();
     await more.locator('h1', { hasText: 'Velvet Harbor' }).waitFor();
     // Back steps back in the web view first, then leaves the page.
@@ -148,6 +159,58 @@ describe('custom page', () => {
     await page.getByRole('progressbar', { name: 'Refreshing' }).waitFor({ state: 'detached' });
     const reloaded = await frameOf(page, 0);
     await expect.poll(() => reloaded.evaluate(() => (window as unknown as { marker?: number }).marker ?? null)).toBe(null);
+    await context.close();
+  });
+});
+
+/**
+ * Keeps the promotion ticker's port to the app in the page, so that `__promoTick()` refreshes the
+ * promotion at once instead of after five minutes.
+ */
+async function tickPromotionByHand(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const original = Worker.prototype.postMessage as (this: Worker, message: unknown, transfer?: Transferable[]) => void;
+    Worker.prototype.postMessage = function (this: Worker, message: unknown, transfer?: unknown) {
+      const start = message as { sendToMainThreadPort?: unknown } | null;
+      if (start !== null && typeof start === 'object' && start.sendToMainThreadPort instanceof MessagePort) {
+        const appPort = start.sendToMainThreadPort;
+        (window as unknown as { __promoTick: () => void }).__promoTick = () => appPort.postMessage(null);
+        const idle = new MessageChannel();
+        return original.call(this, { ...start, sendToMainThreadPort: idle.port2 }, [idle.port2]);
+      }
+      return original.call(this, message, transfer as Transferable[] | undefined);
+    } as typeof Worker.prototype.postMessage;
+  });
+}
+
+describe('embedded web view', () => {
+  it('shows the app\'s error page when its address cannot be loaded, and the indicator stops', async () => {
+    // The canned banner leads to a host that does not answer: the harness lets nothing leave the machine.
+    const reply = { ...cannedBanner, activityPaths: [audioRoute] };
+    const { page, context } = await openApp({ device: { 'promo.reply': JSON.stringify(reply) }, beforeGoto: tickPromotionByHand });
+    await tap(page, page.getByRole('button', { name: 'Dashboard button' }));
+    const dashboard = page.locator('[data-route="/dashboard_1623834857_78bdaa8695"]');
+    await tap(page, dashboard.getByRole('button', { name: 'Velvet Harbor Ringtone' }));
+    const audio = page.locator(`[data-route="${audioRoute}"]`);
+    await audio.getByRole('region', { name: 'Audio player page' }).waitFor();
+    await page.waitForFunction(() => typeof (window as unknown as { __promoTick?: unknown }).__promoTick === 'function');
+    await page.evaluate(() => (window as unknown as { __promoTick: () => void }).__promoTick());
+    const banner = audio.getByRole('complementary', { name: cannedBanner.title });
+    await tap(page, banner.getByRole('button', { name: cannedBanner.buttonText }));
+
+    const dialog = page.getByRole('dialog', { name: 'Promotion' });
+    const view = dialog.frameLocator('iframe[title="Promotion"]');
+    await view.getByRole('heading', { name: 'Page not available' }).waitFor();
+    await dialog.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
+    const frame = (await (await dialog.locator('iframe').elementHandle())!.contentFrame())!;
+    expect(frame.url()).toMatch(/\/assets\/error_page\.html$/);
+    // The error page is painted in the dialog, not a blank frame.
+    expect((await screenPixels(dialog.locator('iframe'))).isFlat()).toBe(false);
+
+    // The back key closes the dialog and leaves the audio page.
+    await pressBack(page);
+    await dialog.waitFor({ state: 'detached' });
+    await audio.getByRole('region', { name: 'Audio player page' }).waitFor();
     await context.close();
   });
 });

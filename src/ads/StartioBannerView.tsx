@@ -16,26 +16,25 @@ function loadStartioBanner(sdk: StartioSdk): Promise<StartioBanner> {
  * own size once loaded. `onShown` runs each time the view shows a loaded banner.
  */
 export function StartioBannerView({ sdk, onShown }: { sdk: StartioSdk; onShown: () => void }) {
-  // A ref, not a state initialiser: React calls initialisers twice in development, which would load
-  // twice and leave the discarded load's failure unhandled.
-  const loadRef = useRef<Promise<StartioBanner> | null>(null);
-  loadRef.current ??= loadStartioBanner(sdk);
-  const load = loadRef.current;
   const [state, setState] = useState<LoadState>({ kind: 'running' });
+  // The load starts once the view is on screen, with its outcome handled from the start: a render
+  // that React throws away (a sibling that suspends, the development build's double render) loads
+  // nothing and leaves no failing promise behind. The ref keeps the one load across the development
+  // build's second run of the effect.
+  const loadRef = useRef<Promise<LoadState> | null>(null);
   useEffect(() => {
-    let live = true;
-    load.then(
-      (banner) => {
-        if (live) setState({ kind: 'done', banner });
-      },
-      () => {
-        if (live) setState({ kind: 'failed' });
-      },
+    loadRef.current ??= loadStartioBanner(sdk).then(
+      (banner): LoadState => ({ kind: 'done', banner }),
+      (): LoadState => ({ kind: 'failed' }),
     );
+    let live = true;
+    void loadRef.current.then((next) => {
+      if (live) setState(next);
+    });
     return () => {
       live = false;
     };
-  }, [load]);
+  }, [sdk]);
   // Every build that shows a loaded banner counts as shown.
   useEffect(() => {
     if (state.kind === 'done') onShown();

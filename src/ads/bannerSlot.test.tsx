@@ -1,10 +1,11 @@
-import { StrictMode } from 'react';
+import { StrictMode, Suspense } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { markAnalyticsStarted, resetAnalyticsForTests } from '../app/analytics/flurry';
 import { buildAppConfig } from '../config/buildAppConfig';
 import { routes } from '../config/generated';
 import type { PageConfig } from '../config/pageConfig';
-import { registerPlatformHandler, sendToApp } from '../platform/channel';
+import { PlatformException, registerPlatformHandler, sendToApp } from '../platform/channel';
+import { currentPrintHook, setPrintHook } from '../platform/diagnostics';
 import { FACEBOOK_BANNER_CHANNEL } from '../platform/ads/FacebookBannerView';
 import { StartioBanner, type StartioSdk } from '../platform/ads/startio';
 import { FLURRY_CHANNEL } from '../platform/device/flurryDevice';
@@ -13,6 +14,7 @@ import { bannerRegistry, BannerRegistry, pickBannerUnit, resetBannerRegistryForT
 import { BannerSlotController, BannerSlotControllerContext, BannerSlotLoaded } from './bannerSlotController';
 import { FacebookBannerUnit, StartioBannerUnit } from './bannerUnits';
 import { FacebookBannerAdView } from './FacebookBannerAdView';
+import { StartioBannerView } from './StartioBannerView';
 import { buildNativeAdFor } from './nativeAdRegistry';
 
 const config = buildAppConfig();
@@ -124,7 +126,57 @@ describe('banner slot', () => {
   });
 });
 
+describe('Start.io banner view under renders that are not committed', () => {
+  const unhandled: unknown[] = [];
+  const onUnhandled = (reason: unknown) => void unhandled.push(reason);
+  beforeEach(() => {
+    unhandled.length = 0;
+    process.on('unhandledRejection', onUnhandled);
+  });
+  afterEach(() => void process.off('unhandledRejection', onUnhandled));
+  // Node reports a rejection left without a handler once the microtasks of a task have run.
+  const nextTask = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+  it('a failing load leaves no unhandled rejection when a sibling suspends the first renders (strict mode)', async () => {
+    const { sdk, loadBanner } = fakeStartio(() => Promise.reject(new PlatformException('NO_FILL', 'No fill')));
+    let open!: () => void;
+    let ready = false;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    function Sibling() {
+      if (!ready) throw gate;
+      return null;
+    }
+    render(
+      <StrictMode>
+        <Suspense fallback={<p>waiting</p>}>
+          <StartioBannerView sdk={sdk} onShown={() => undefined} />
+          <Sibling />
+        </Suspense>
+      </StrictMode>,
+    );
+    await nextTask();
+    expect(screen.getByText('waiting')).toBeInTheDocument();
+    expect(unhandled).toEqual([]);
+    // Nothing is on screen yet, so nothing has loaded.
+    expect(loadBanner).not.toHaveBeenCalled();
+    ready = true;
+    await act(async () => open());
+    await nextTask();
+    expect(loadBanner).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('startio-banner').dataset.state).toBe('failed');
+    expect(unhandled).toEqual([]);
+  });
+});
+
 describe('Facebook banner view', () => {
+  let printed: string[];
+  const hookBefore = currentPrintHook();
+  beforeEach(() => {
+    printed = [];
+    setPrintHook((line) => void printed.push(line));
+  });
+  afterEach(() => setPrintHook(hookBefore));
+
   function setUpFacebook() {
     const loads: Record<string, unknown>[] = [];
     registerPlatformHandler(FACEBOOK_BANNER_CHANNEL, (method, args) => {
@@ -150,6 +202,7 @@ describe('Facebook banner view', () => {
     expect(loads[0]).toMatchObject({ id: '11_22', width: 320, height: 50 });
     await result('loaded');
     await result('logging_impression');
+    expect(printed).toEqual(['Facebook Banner Ad: BannerAdResult.loaded -->  {}', 'Facebook Banner Ad: BannerAdResult.loggingImpression -->  {}']);
     expect(events).toEqual([{ eventId: 'v3-imp-banner-ad', parameters: { name: 'facebookBanner' } }]);
     expect(screen.getByRole('button', { name: 'Test ad: Facebook Audience Network banner' })).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(99));

@@ -4,6 +4,27 @@ interface HistoryState {
   readonly navDepth: number;
 }
 
+/** Answers true when it has taken the back key itself. */
+export type SystemBackInterceptor = () => boolean;
+
+const systemBackInterceptors: SystemBackInterceptor[] = [];
+
+/**
+ * Lets a window drawn over the whole app (a full-screen ad of the device) take the back key before
+ * the app's routes see it; the last one added is asked first. Returns the function that removes it.
+ */
+export function interceptSystemBack(interceptor: SystemBackInterceptor): () => void {
+  systemBackInterceptors.push(interceptor);
+  return () => {
+    const i = systemBackInterceptors.indexOf(interceptor);
+    if (i >= 0) systemBackInterceptors.splice(i, 1);
+  };
+}
+
+function systemTakesBack(): boolean {
+  return [...systemBackInterceptors].reverse().some((interceptor) => interceptor());
+}
+
 /**
  * Makes the browser's back button the device back key: one history entry per route above the first,
  * a back press is handed to `maybePop`, and pops made by the app itself move the history along.
@@ -41,6 +62,10 @@ export function attachBrowserHistory(navigator: AppNavigator, win: Window = wind
     }
     // The browser has already gone back one entry.
     depth = Math.max(0, depth - 1);
+    if (systemTakesBack()) {
+      sync();
+      return;
+    }
     handlingBack = true;
     void navigator
       .maybePop()

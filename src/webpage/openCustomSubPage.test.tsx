@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../config/buildAppConfig';
 import { CustomPageConfig } from '../config/pageConfigs';
 import { routes } from '../config/generated';
-import { AppNavigator } from '../core/navigator';
+import { AdRouteObserver } from '../ads/adRouteObserver';
+import { indexPagesByRoute } from '../app/pageIndex';
+import { PlaybackOwnerTracker, PlaybackRouteObserver } from '../audio_playback/playbackOwnerTracker';
+import type { PageConfig } from '../config/pageConfig';
+import { AppNavigator, type AppRoute } from '../core/navigator';
+import type { NavigationService } from '../shell/navigationService';
 import { AssetNotFoundError } from '../platform/assets';
 import { customPageErrorPage } from './customPageErrorPage';
 import type { CustomPageLinkContext } from './handleCustomPageUrl';
@@ -38,7 +43,8 @@ describe('openCustomSubPage', () => {
     await openCustomSubPage(routes.customPage, context, '/more/b.html', custom);
     expect(loadAsset).toHaveBeenCalledWith(`downloaded_assets${routes.customPage}/more/b.html`);
     expect(navigator.routes).toHaveLength(2);
-    expect(navigator.currentRoute.name).toBe(routes.customPage);
+    expect(navigator.currentRoute.kind).toBe('page');
+    expect(navigator.currentRoute.name).toBeUndefined();
     const config = pushedConfig(navigator);
     expect(config.htmlPath).toBe(`downloaded_assets${routes.customPage}/more/b.html`);
     expect(config.title).toBe(custom.title);
@@ -49,6 +55,32 @@ describe('openCustomSubPage', () => {
     vi.mocked(loadAsset).mockRejectedValue(new AssetNotFoundError('x'));
     await openCustomSubPage(routes.customPage, context, '/', custom);
     expect(pushedConfig(navigator).htmlPath).toBe(customPageErrorPage.assetPath);
+  });
+
+  it('the route observers see a page without a name: the page last opened by name stays current', async () => {
+    vi.mocked(loadAsset).mockResolvedValue(new Uint8Array());
+    const orientations = vi.fn(() => Promise.resolve());
+    const runs: PageConfig[] = [];
+    const service = { runNavigation: async (page: PageConfig) => void runs.push(page) } as unknown as NavigationService;
+    const crumbs: (string | undefined)[] = [];
+    const observers = [
+      new PlaybackRouteObserver(new PlaybackOwnerTracker(), orientations),
+      new AdRouteObserver(service, indexPagesByRoute(appConfig.pages)),
+      { didPush: (route: AppRoute) => void crumbs.push(route.name) },
+    ];
+    navigator = new AppNavigator(new Map([[routes.startPage, () => null], [routes.customPage, () => null], [routes.audio, () => null]]), routes.startPage, observers);
+    context = { appConfig, navigator, isMounted: () => true };
+    void navigator.pushNamed(routes.customPage);
+    void navigator.pushNamed(routes.audio);
+    navigator.pop();
+    orientations.mockClear();
+    runs.length = 0;
+    await openCustomSubPage(routes.customPage, context, '/more/b.html', custom);
+    expect(crumbs).toEqual([routes.customPage, routes.audio, undefined]);
+    // The orientation stays as the page under it set it.
+    expect(orientations).not.toHaveBeenCalled();
+    // The hooks run for the page last pushed by name, as for any route without a name.
+    expect(runs.map((p) => p.route)).toEqual([routes.audio]);
   });
 
   it('pushes nothing once the page that asked has gone', async () => {

@@ -7,11 +7,13 @@ import type { CustomPageLinkContext } from './handleCustomPageUrl';
 
 /**
  * Pushes a custom page of this configuration on the navigator directly: no navigation hooks, no
- * analytics event. Nothing is pushed once the page that asked has left the screen.
+ * analytics event. The route has no name: it is a further HTML page, not the configured page, so
+ * the route observers keep the page last opened by name. Nothing is pushed once the page that
+ * asked has left the screen.
  */
 export function pushCustomPage(config: CustomPageConfig, context: CustomPageLinkContext): void {
   if (!context.isMounted()) return;
-  void context.navigator.push(pageRoute(() => <CustomPage pageConfig={config} />, { name: config.route }));
+  void context.navigator.push(pageRoute(() => <CustomPage pageConfig={config} />));
 }
 
 /**

@@ -2,12 +2,14 @@ import { createHmac } from 'node:crypto';
 import { Subject } from 'rxjs';
 import { AdControlConfig } from '../../config/serviceConfigs';
 import type { AppLifecycleState } from '../../platform/lifecycle';
-import { AdControlService, adControlService, RE_PING_MS, resetAdControlServiceForTests } from './adControlService';
+import { AdControlService, adControlService, resetAdControlServiceForTests } from './adControlService';
 import { randomBetween } from './pingReply';
 
 const APP_ID = '6f1c2a9e-3b7d-1e58-9a0c-2d4b6e8f1a37';
 const KEY = '9c4e1f7a';
 const T0 = Date.UTC(2024, 4, 1, 12, 0, 0);
+/** The service's re-ping period: 30 minutes. */
+const RE_PING_MS = 1_800_000;
 
 type Reply = string | Error | (() => Promise<Response>);
 
@@ -121,6 +123,7 @@ describe('AdControlService ping reply', () => {
     ['{"splashDelayMin": 4, "splashDelayMax": 4}', true, [], [4], false],
     ['{"interstitialDelay": null, "splashDelayMin": null, "splashDelayMax": 3}', true, [], [], false],
     ['{"isEnabled": false, "interstitialDelay": 1000, "splashDelayMin": 9, "splashDelayMax": 3}', false, [1000], [], true],
+    ['{"isEnabled": false, "interstitialDelay": 1000, "splashDelayMin": -1e308, "splashDelayMax": 1e308}', false, [1000], [], true],
     ['{"isEnabled": "no", "interstitialDelay": 1000}', true, [], [], true],
     ['{"isEnabled": false, "interstitialDelay": 1.5}', false, [], [], true],
     ['not json', true, [], [], true],
@@ -140,8 +143,19 @@ describe('AdControlService ping reply', () => {
   it('prints the failure of a range with max below min after applying the earlier keys', async () => {
     const { lines } = setUp({ replies: ['{"isEnabled": true, "splashDelayMin": 9, "splashDelayMax": 3}'] });
     await settle();
-    expect(lines[1]).toBe('{"isEnabled":true,"splashDelayMin":9,"splashDelayMax":3}');
     expect(lines[2]).toMatch(/^RangeError: .*max \(3\) is below min \(9\)/);
+  });
+
+  it.each([
+    ['{"isEnabled": true, "interstitialDelay": 60000}', '{isEnabled: true, interstitialDelay: 60000}'],
+    ['{"isEnabled": null, "splashDelayMin": 9, "splashDelayMax": 3}', '{isEnabled: null, splashDelayMin: 9, splashDelayMax: 3}'],
+    ['{"a": [1, "x", {"b": false}], "s": "on"}', '{a: [1, x, {b: false}], s: on}'],
+    ['{}', '{}'],
+    ['[1, 2]', '[1, 2]'],
+  ])('prints the reply %s in its text form %s', async (body, printed) => {
+    const { lines } = setUp({ replies: [body] });
+    await settle();
+    expect(lines[1]).toBe(printed);
   });
 
   it('prints a request failure, keeps the state and still schedules the next ping', async () => {
@@ -158,13 +172,40 @@ describe('AdControlService ping reply', () => {
     const { service, lines } = setUp({ replies: [async () => new Response(bytes)] });
     await settle();
     expect(service.isEnabled).toBe(false);
-    expect(lines[1]).toContain('"n":"é"');
+    expect(lines[1]).toBe('{isEnabled: false, n: é}');
   });
 
-  it('draws the splash delay from min to max inclusive', () => {
-    expect(randomBetween(3, 9, () => 0)).toBe(3);
+  const MAX = Number.MAX_SAFE_INTEGER;
+  it.each([
+    [3, 9],
+    [4, 4],
+    [-5, 5],
+    [0, MAX],
+    [-MAX, -MAX + 10],
+    [MAX - 1, MAX],
+    [-(2 ** 52), 2 ** 52 - 1],
+  ])('draws the splash delay from %d to %d inclusive, an integer at either end of the random values', (min, max) => {
+    for (const r of [0, 1e-9, 0.5, 0.999999, 1 - 2 ** -53]) {
+      const drawn = randomBetween(min, max, () => r);
+      expect(Number.isSafeInteger(drawn)).toBe(true);
+      expect(drawn).toBeGreaterThanOrEqual(min);
+      expect(drawn).toBeLessThanOrEqual(max);
+    }
+    expect(randomBetween(min, max, () => 0)).toBe(min);
+  });
+
+  it('reaches max with the highest random value', () => {
     expect(randomBetween(3, 9, () => 0.999999)).toBe(9);
-    expect(() => randomBetween(9, 3)).toThrow(RangeError);
+  });
+
+  it.each([
+    ['max below min', 9, 3],
+    ['a range wider than the largest number', -1.7e308, 1.7e308],
+    ['a range of more values than a draw can choose among', -MAX, MAX],
+    ['bounds beyond the safe integers', 2 ** 60, 2 ** 60 + 4096],
+    ['a bound that is not a number', Number.NaN, 3],
+  ])('fails for %s (%d to %d)', (_name, min, max) => {
+    expect(() => randomBetween(min, max, () => 0.5)).toThrow(RangeError);
   });
 
   it('a switched-off answer disallows every unit until a later answer switches on', async () => {

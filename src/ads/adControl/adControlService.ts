@@ -2,6 +2,7 @@ import { skip, Subject, type Observable, type Subscription } from 'rxjs';
 import type { AdControlConfig } from '../../config/serviceConfigs';
 import { HttpClient, hostOf, httpsUrl, type FetchFunction } from '../../platform/http/httpClient';
 import { appLifecycle$, currentLifecycleState, type AppLifecycleState } from '../../platform/lifecycle';
+import { textForm } from '../textForm';
 import { applyPingReply } from './pingReply';
 import { signEventReport } from './signEventReport';
 
@@ -106,7 +107,7 @@ export class AdControlService<M extends AdControlledManager = AdControlledManage
       this.log('Ping url -> ' + url.toString());
       const response = await this.newClient().get(url);
       const decoded: unknown = JSON.parse(response.body);
-      this.log(JSON.stringify(decoded));
+      this.log(textForm(decoded));
       applyPingReply(decoded, {
         setEnabled: (value) => {
           this.isEnabled = value;

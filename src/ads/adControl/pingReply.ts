@@ -5,10 +5,21 @@ export interface PingReplyTarget {
   addSplashDelay(value: number): void;
 }
 
-/** min + a uniform random integer in [0, max − min]; fails when max is below min. */
+/** The most values a draw can choose among evenly: a random number carries 53 bits. */
+const MAX_DRAW_SPAN = 2 ** 53;
+
+/**
+ * min + a uniform random integer in [0, max − min]. Fails when max is below min, and likewise when
+ * the range cannot be drawn from: bounds that are not safe integers, or more values than a draw
+ * can choose among.
+ */
 export function randomBetween(min: number, max: number, random: () => number = Math.random): number {
   if (max < min) throw new RangeError(`Invalid range: max (${max}) is below min (${min})`);
-  return min + Math.floor(random() * (max - min + 1));
+  const span = max - min + 1;
+  if (!Number.isSafeInteger(min) || !Number.isSafeInteger(max) || !(span <= MAX_DRAW_SPAN)) {
+    throw new RangeError(`Invalid range: ${min} to ${max} cannot be drawn from`);
+  }
+  return Math.min(max, min + Math.floor(random() * span));
 }
 
 function optionalOf<T>(reply: Readonly<Record<string, unknown>>, key: string, check: (v: unknown) => v is T, type: string): T | undefined {

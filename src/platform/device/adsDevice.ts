@@ -1,3 +1,4 @@
+import { interceptSystemBack } from '../../core/browserHistory';
 import { PlatformException, registerPlatformHandler, sendToApp } from '../channel';
 import { DEVICE_INFO_CHANNEL } from '../ads/adsDeviceInfo';
 import { FACEBOOK_BANNER_CHANNEL } from '../ads/FacebookBannerView';
@@ -42,10 +43,11 @@ interface InterstitialOptions {
   readonly onClose: () => void;
 }
 
-let openInterstitial: HTMLElement | null = null;
+/** Takes the ad on screen down without a result (a newer ad replaces it). */
+let takeDownOpenInterstitial: (() => void) | null = null;
 
 function showTestInterstitial(options: InterstitialOptions): void {
-  openInterstitial?.remove();
+  takeDownOpenInterstitial?.();
   const root = document.getElementById('root');
   const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const layer = document.createElement('div');
@@ -100,20 +102,31 @@ function showTestInterstitial(options: InterstitialOptions): void {
     cursor: 'pointer',
   });
   const wasInert = root?.inert ?? false;
-  close.addEventListener('click', () => {
+  // The ad is a window of its own over the app: the back key closes it, as its close button does,
+  // and the app's pages under it never see that key.
+  const releaseBack = interceptSystemBack(() => {
+    close.click();
+    return true;
+  });
+  const takeDown = () => {
+    releaseBack();
     layer.remove();
-    if (openInterstitial === layer) openInterstitial = null;
+    if (takeDownOpenInterstitial === takeDown) takeDownOpenInterstitial = null;
     if (root) root.inert = wasInert;
+  };
+  close.addEventListener('click', () => {
+    if (!layer.isConnected) return;
+    takeDown();
     previousFocus?.focus();
     options.onClose();
   });
-  // The device's back key closes a full-screen ad; the keyboard's Escape stands in for it here.
+  // The keyboard's Escape stands in for the back key too.
   layer.addEventListener('keydown', (event) => {
     if (event.key === 'Escape') close.click();
   });
   layer.append(badge, title, detail, body, close);
   document.body.append(layer);
-  openInterstitial = layer;
+  takeDownOpenInterstitial = takeDown;
   if (root) root.inert = true;
   close.focus();
 }
