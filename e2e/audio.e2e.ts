@@ -169,7 +169,10 @@ describe('audio player', () => {
     await tap(page, page.getByRole('menuitem', { name: 'Set as ringtone' }));
     await page.getByText(/^(Ringtone set|Error\. Something went wrong)$/).waitFor({ timeout: 15_000 });
     expect(await page.evaluate(() => (window as unknown as { __trackErrorShown?: boolean }).__trackErrorShown ?? false)).toBe(false);
-    await expect(player.getByRole('button', { name: /^(Play|Pause)$/ }).getAttribute('aria-label')).resolves.toBe('Play');
+    const playButton = player.getByRole('button', { name: /^(Play|Pause)$/ });
+    await expect(playButton.getAttribute('aria-label')).resolves.toBe('Play');
+    // Nothing loads any more: the ring around the button stands still.
+    await expect(playButton.getAttribute('data-busy')).resolves.toBeNull();
     expect(await playingElement(page)).toBeNull();
     await context.close();
   });

@@ -221,14 +221,16 @@ describe('AppAudioHandler over the audio element engine', () => {
     return { handler, engine, network, errors, fetched };
   }
 
-  it('ten sources that all fail: the first load and six attempts (0 to 5), and no error is reported, also after play', async () => {
+  it('ten sources that all fail: the first load and six attempts (0 to 5), no error reported, and nothing claims to play', async () => {
     const { handler, engine, errors, fetched } = onElements(10, 3, () => ({ error: 4 }));
-    await handler.started;
-    expect(fetched()).toEqual([3, 0, 1, 2, 3, 4, 5]);
+    // As the page does: play is asked for while the first load runs.
     await handler.play();
+    await handler.started;
     await settle();
+    expect(fetched()).toEqual([3, 0, 1, 2, 3, 4, 5]);
     expect(errors).toEqual([]);
     expect(engine.playing).toBe(false);
+    expect(handler.playbackState.value).toMatchObject({ playing: false, processingState: 'error' });
     expect(handler.playbackState.value.controls.map((c) => c.label)).toEqual(['Previous', 'Play', 'Stop', 'Next']);
   });
 

@@ -57,6 +57,8 @@ const processingStates: Record<ProcessingState, AudioProcessingState> = {
   buffering: 'buffering',
   ready: 'ready',
   completed: 'completed',
+  // Not among the engine states the service was made for: a failed item shows as such, not as one still to load.
+  error: 'error',
 };
 
 const repeatModes: Record<LoopMode, AudioServiceRepeatMode> = { off: 'none', one: 'one', all: 'all' };

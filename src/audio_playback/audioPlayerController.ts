@@ -332,11 +332,11 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     this.update({ selectedItem: item, trackIndex: index });
   }
 
-  /** The play button: starts this page's playback, restarts a stopped one, or resumes. */
+  /** The play button: starts this page's playback, restarts a stopped or failed one, or resumes. */
   playOrStart(route: string, rowTracks: readonly MediaItem[]): void {
     const state = this.state;
     if (!state.isActive) void this.startTrack(route, state.trackIndex, rowTracks);
-    else if (state.processingState === 'idle') void this.startTrack(route, state.queueIndex, state.tracks);
+    else if (state.processingState === 'idle' || state.processingState === 'error') void this.startTrack(route, state.queueIndex, state.tracks);
     else this.play();
   }
 

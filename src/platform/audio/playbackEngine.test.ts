@@ -72,7 +72,7 @@ describe('AudioElementEngine', () => {
     const early: PlayerException[] = [];
     engine.playbackErrorStream.subscribe((e) => early.push(e));
     await expect(engine.setAudioSource(source)).rejects.toBeInstanceOf(PlayerException);
-    expect(engine.processingState).toBe('idle');
+    expect(engine.processingState).toBe('error');
     expect(early.map((e) => e.code)).toEqual([4]);
     const late: PlayerException[] = [];
     engine.playbackErrorStream.subscribe((e) => late.push(e));
@@ -106,7 +106,7 @@ describe('AudioElementEngine', () => {
     expect(engine.currentIndex).toBe(0);
   });
 
-  it('after an error while playing it is not playing and says so; play does nothing until the item is loaded again', async () => {
+  it('after an error while playing it is not playing and says so; play loads the item again and plays it', async () => {
     const { engine, source, events, element, network } = tracked(engineWith('asset:///a.mp3', 'asset:///b.mp3'));
     await engine.setAudioSource(source);
     await engine.play();
@@ -114,17 +114,32 @@ describe('AudioElementEngine', () => {
     element('/a.mp3').advance(2);
     element('/a.mp3').failNow();
     expect(engine.playing).toBe(false);
-    expect(engine.processingState).toBe('idle');
-    expect(events.at(-1)).toMatchObject({ processingState: 'idle' });
-    await engine.play();
-    expect(engine.playing).toBe(false);
-    const fetches = network.fetchesOf('/a.mp3');
-    await engine.seek(0, { index: 0 });
-    expect(network.fetchesOf('/a.mp3')).toBe(fetches + 1);
+    expect(engine.processingState).toBe('error');
+    expect(events.at(-1)).toMatchObject({ processingState: 'error' });
+    expect(network.fetchesOf('/a.mp3')).toBe(1);
     await engine.play();
     await settle();
-    expect(engine.playing).toBe(true);
+    expect(network.fetchesOf('/a.mp3')).toBe(2);
+    expect(engine).toMatchObject({ playing: true, processingState: 'ready', currentIndex: 0 });
     expect(element('/a.mp3').paused).toBe(false);
+  });
+
+  it('asked to play while its first load runs, it plays only once a load succeeds: not while it fails, and not after it gave up', async () => {
+    const network = new ScriptedNetwork((url) => (url.includes('bad') ? { error: 4 } : { duration: 10 }));
+    const engine = new AudioElementEngine(network.createElement);
+    engines.push(engine);
+    const playing: boolean[] = [];
+    engine.playingStream.subscribe((p) => playing.push(p));
+    const bad = new ConcatenatingAudioSource(['asset:///bad0.mp3', 'asset:///good1.mp3'].map((u) => audioSourceFromUri(u, u)));
+    const loading = engine.setAudioSource(bad);
+    await engine.play();
+    await expect(loading).rejects.toBeInstanceOf(PlayerException);
+    expect(engine.playing).toBe(false);
+    await engine.setAudioSource(bad, { initialIndex: 1 });
+    await settle();
+    expect(engine.playing).toBe(true);
+    expect(network.playingElement?.src).toBe('/good1.mp3');
+    expect(playing).toEqual([false, true, false, true]);
   });
 
   it('a pause the browser makes by itself ends playing', async () => {

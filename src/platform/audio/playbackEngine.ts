@@ -2,7 +2,8 @@ import { BehaviorSubject, distinctUntilChanged, Observable, Subject } from 'rxjs
 import type { ConcatenatingAudioSource, UriAudioSource } from './audioSource';
 import { fromSeconds, toSeconds, type Micros } from './duration';
 
-export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
+/** `error`: the current item could not be loaded or played; a new load (a skip, a seek to an item, a new list) leaves it. */
+export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed' | 'error';
 export type LoopMode = 'off' | 'one' | 'all';
 
 /** What the engine reports on every change of its processing state, index, position jump or speed. */
@@ -170,10 +171,11 @@ export class AudioElementEngine implements PlaybackEngine {
   private shuffling = false;
   private loop: LoopMode = 'off';
   private rate = 1;
-  private playingFlag = false;
+  /** Play was asked for and not paused since; it plays while no failure stands in the way. */
+  private wantsToPlay = false;
   private state: ProcessingState = 'idle';
   private released = true;
-  /** The current item could not be loaded or played; a new load clears it. */
+  /** The current item could not be loaded or played; a load that succeeds clears it. */
   private failed = false;
   private lastPosition: Micros = 0;
   private pendingLoad: PendingLoad | null = null;
@@ -222,8 +224,9 @@ export class AudioElementEngine implements PlaybackEngine {
     return 0;
   }
 
+  /** Playing as the user hears it: asked to play, and not held up by a failure. */
   get playing(): boolean {
-    return this.playingFlag;
+    return this.wantsToPlay && !this.failed;
   }
 
   get processingState(): ProcessingState {
@@ -282,13 +285,21 @@ export class AudioElementEngine implements PlaybackEngine {
     return this.duration;
   }
 
+  /**
+   * Plays; after the list completed, from its start. After the current item failed, it loads the item
+   * again and plays it; while a load that follows a failure runs, it only asks to play.
+   */
   async play(): Promise<void> {
-    // After a failure there is nothing to play until another load (a skip, a seek to an item, a new list).
-    if (this.disposed || this.failed) return;
+    if (this.disposed) return;
+    if (this.state === 'error' && this.source !== null && this.index !== undefined) {
+      this.wantsToPlay = true;
+      await this.loadIndex(this.index, 0).catch(() => undefined);
+      return;
+    }
     if (this.state === 'completed') await this.seek(0);
-    if (this.playingFlag) return;
-    this.playingFlag = true;
-    this.playing$.next(true);
+    if (this.wantsToPlay) return;
+    this.wantsToPlay = true;
+    this.publishPlaying();
     this.emitEvent();
     if (this.released) {
       if (this.source !== null && this.index !== undefined) {
@@ -301,21 +312,21 @@ export class AudioElementEngine implements PlaybackEngine {
 
   async pause(): Promise<void> {
     if (this.disposed) return;
-    const wasPlaying = this.playingFlag;
-    this.playingFlag = false;
+    const wasPlaying = this.wantsToPlay;
+    this.wantsToPlay = false;
     this.current?.element.pause();
     this.stopTicker();
-    this.playing$.next(false);
+    this.publishPlaying();
     if (wasPlaying) this.emitEvent();
     this.emitPosition();
   }
 
   async stop(): Promise<void> {
     if (this.disposed) return;
-    const wasPlaying = this.playingFlag;
-    this.playingFlag = false;
-    this.playing$.next(false);
+    const wasPlaying = this.wantsToPlay;
+    this.wantsToPlay = false;
     this.release();
+    this.publishPlaying();
     if (this.state !== 'idle') this.setState('idle');
     else if (wasPlaying) this.emitEvent();
   }
@@ -439,7 +450,6 @@ export class AudioElementEngine implements PlaybackEngine {
     this.index$.next(index);
     this.lastPosition = position;
     this.released = false;
-    this.failed = false;
     const prepared = this.takeSpare(url);
     const deck = prepared ?? (this.current ??= this.makeDeck());
     this.applySettings(deck.element);
@@ -448,10 +458,11 @@ export class AudioElementEngine implements PlaybackEngine {
       const seconds = toSeconds(position);
       if (deck.element.currentTime !== seconds) deck.element.currentTime = seconds;
       this.state = 'ready';
+      this.loaded();
       this.duration$.next(this.duration);
       this.emitEvent();
       this.emitPosition();
-      if (this.playingFlag) void this.startElement();
+      if (this.wantsToPlay) void this.startElement();
       return;
     }
     this.state = 'loading';
@@ -462,14 +473,23 @@ export class AudioElementEngine implements PlaybackEngine {
     });
     if (prepared === null) deck.load(url);
     await loaded;
+    this.loaded();
     if (position > 0) deck.element.currentTime = toSeconds(position);
     this.emitPosition();
-    if (this.playingFlag) void this.startElement();
+    if (this.wantsToPlay) void this.startElement();
   }
 
-  /** While the current item plays, the spare element loads the one after it. */
+  /** A load succeeded: a failure before it no longer holds playing up. */
+  private loaded(): void {
+    if (!this.failed) return;
+    this.failed = false;
+    this.publishPlaying();
+  }
+
+  /** While the current item plays (loaded), the spare element loads the one after it. */
   private prepareNext(): void {
-    if (this.released || this.disposed || this.source === null || !this.playingFlag) return;
+    if (this.released || this.disposed || this.source === null || !this.playing) return;
+    if (this.state !== 'ready' && this.state !== 'buffering') return;
     const next = this.nextIndex();
     if (next === undefined || next === this.index) {
       this.spare?.clear();
@@ -496,8 +516,9 @@ export class AudioElementEngine implements PlaybackEngine {
     try {
       await deck.element.play();
     } catch (error) {
-      // A pause or a new load interrupts play(); anything else (the browser refuses, nothing is playable) stops playing.
-      if (this.current !== deck || !this.playingFlag || this.released) return;
+      // A pause or a new load interrupts play(), and a failure of the item has been handled as such; anything
+      // else (the browser refuses to play) stops playing.
+      if (this.current !== deck || !this.wantsToPlay || this.released || this.failed) return;
       if (error instanceof DOMException && error.name === 'AbortError') return;
       this.stopPlaying();
       this.emitEvent();
@@ -505,9 +526,13 @@ export class AudioElementEngine implements PlaybackEngine {
   }
 
   private stopPlaying(): void {
-    this.playingFlag = false;
+    this.wantsToPlay = false;
     this.stopTicker();
-    this.playing$.next(false);
+    this.publishPlaying();
+  }
+
+  private publishPlaying(): void {
+    if (!this.disposed) this.playing$.next(this.playing);
   }
 
   private release(): void {
@@ -516,6 +541,7 @@ export class AudioElementEngine implements PlaybackEngine {
     this.stopTicker();
     if (!this.released) this.lastPosition = this.position;
     this.released = true;
+    this.failed = false;
     this.current?.clear();
     this.spare?.clear();
     this.duration$.next(undefined);
@@ -547,6 +573,7 @@ export class AudioElementEngine implements PlaybackEngine {
       case 'canplay':
       case 'playing':
         if (this.state === 'loading' || this.state === 'buffering') this.setState('ready');
+        this.prepareNext();
         break;
       case 'pause':
         this.onElementPaused(deck);
@@ -570,7 +597,7 @@ export class AudioElementEngine implements PlaybackEngine {
 
   /** The browser paused the element by itself (not at its end, not for a load): playing stops. */
   private onElementPaused(deck: Deck): void {
-    if (!this.playingFlag || !deck.element.paused || deck.element.ended || this.state === 'loading') return;
+    if (!this.playing || !deck.element.paused || deck.element.ended || this.state === 'loading') return;
     this.stopPlaying();
     this.emitEvent();
   }
@@ -598,9 +625,11 @@ export class AudioElementEngine implements PlaybackEngine {
     const element = deck.element;
     const error = new PlayerException(element.error?.code ?? 0, mediaErrorText(element.error), this.index);
     deck.failed = true;
+    // It still wants to play: a load that succeeds later (the handler's retry, a skip) plays.
     this.failed = true;
-    this.stopPlaying();
-    this.state = 'idle';
+    this.stopTicker();
+    this.publishPlaying();
+    this.state = 'error';
     this.emitEvent();
     const pending = this.pendingLoad;
     this.pendingLoad = null;
