@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { Playlist, Track, TrackInfo } from '../config/mediaRecords';
 import { AudioPageConfig } from '../config/pageConfigs';
-import { IconData } from '../config/records';
+import { buildAppConfig } from '../config/buildAppConfig';
 import { AppNavigator } from '../core/navigator';
 import { NavigatorView } from '../core/NavigatorView';
 import { AudioPlayerContent } from '../audio/AudioPlayerBody';
@@ -19,6 +19,9 @@ import { AudioPlayerControllerContext } from './views/controllerContext';
 import { ToggleAnimation } from './views/toggleAnimation';
 
 const ROUTE = '/audioplayer_1';
+const audioConfig = buildAppConfig()
+  .pages.map((m) => m.config)
+  .find((c): c is AudioPageConfig => c instanceof AudioPageConfig)!;
 
 /** The player's views over a controller whose service plays scripted audio elements of 30 s each. */
 async function mountPlayer(trackCount: number) {
@@ -32,19 +35,8 @@ async function mountPlayer(trackCount: number) {
       new AppAudioHandler({ continuousPlayback, ownerTracker, initialIndex, initialItems, engine: new AudioElementEngine(network.createElement) }),
   });
   const page = new AudioPageConfig({
+    ...audioConfig.baseFields,
     route: ROUTE,
-    icon: new IconData(0xf001, 'FontAwesomeSolid'),
-    title: 'Player',
-    searchType: 'none',
-    searchTags: [],
-    navigationKind: 'backButton',
-    showTitle: true,
-    actions: [],
-    bannerEnabled: false,
-    interstitialEnabled: false,
-    bannerUnits: [],
-    interstitialUnits: [],
-    showAppBar: true,
     playlist: new Playlist(Array.from({ length: trackCount }, (_, i) => new Track('assets', `t${i}.mp3`, new TrackInfo(`Song ${i}`, 'Singer')))),
   });
   const animation = new ToggleAnimation(200);

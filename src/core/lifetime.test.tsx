@@ -45,30 +45,19 @@ describe('useLifetimeObject', () => {
 
   it('a hidden subtree lets go of its object and takes a new one when shown again', async () => {
     const { Owner, counts, released, lastShown } = ledger();
-    const view = render(
+    const tree = (mode: 'visible' | 'hidden') => (
       <StrictMode>
-        <Activity mode="visible">
+        <Activity mode={mode}>
           <Owner />
         </Activity>
-      </StrictMode>,
+      </StrictMode>
     );
+    const view = render(tree('visible'));
     await settle();
-    view.rerender(
-      <StrictMode>
-        <Activity mode="hidden">
-          <Owner />
-        </Activity>
-      </StrictMode>,
-    );
+    view.rerender(tree('hidden'));
     await settle();
     expect(counts()).toEqual({ made: 1, released: 1, inUse: 0, twiceReleased: 0 });
-    view.rerender(
-      <StrictMode>
-        <Activity mode="visible">
-          <Owner />
-        </Activity>
-      </StrictMode>,
-    );
+    view.rerender(tree('visible'));
     await settle();
     expect(counts()).toEqual({ made: 2, released: 1, inUse: 1, twiceReleased: 0 });
     expect(lastShown()).toBe(2);
