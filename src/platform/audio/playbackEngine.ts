@@ -1,4 +1,5 @@
 import { BehaviorSubject, distinctUntilChanged, Observable, Subject } from 'rxjs';
+import { AudioDeck, mediaErrorText, type DeckEvent } from './audioDeck';
 import type { ConcatenatingAudioSource, UriAudioSource } from './audioSource';
 import { fromSeconds, toSeconds, type Micros } from './duration';
 
@@ -99,61 +100,6 @@ interface PendingLoad {
   readonly reject: (error: Error) => void;
 }
 
-function mediaErrorText(error: MediaError | null): string {
-  if (error === null) return 'Unknown media error';
-  const names: Record<number, string> = {
-    1: 'Playback aborted',
-    2: 'Network error while loading the audio',
-    3: 'The audio could not be decoded',
-    4: 'The audio source is not supported',
-  };
-  return error.message || names[error.code] || 'Unknown media error';
-}
-
-type DeckEvent = 'durationchange' | 'loadedmetadata' | 'timeupdate' | 'seeked' | 'waiting' | 'canplay' | 'playing' | 'pause' | 'ended' | 'error';
-const DECK_EVENTS: readonly DeckEvent[] = ['durationchange', 'loadedmetadata', 'timeupdate', 'seeked', 'waiting', 'canplay', 'playing', 'pause', 'ended', 'error'];
-
-/** One audio element and the address it holds. */
-class Deck {
-  url: string | null = null;
-  /** Its metadata is known, so it can play at once. */
-  ready = false;
-  failed = false;
-  private readonly listeners: [DeckEvent, () => void][];
-
-  constructor(
-    readonly element: HTMLAudioElement,
-    onEvent: (deck: Deck, type: DeckEvent) => void,
-  ) {
-    element.preload = 'auto';
-    this.listeners = DECK_EVENTS.map((type) => [type, () => onEvent(this, type)]);
-    for (const [type, listener] of this.listeners) element.addEventListener(type, listener);
-  }
-
-  load(url: string): void {
-    this.url = url;
-    this.ready = false;
-    this.failed = false;
-    this.element.src = url;
-    this.element.load();
-  }
-
-  /** Lets go of the resource. */
-  clear(): void {
-    if (this.url === null && !this.element.src) return;
-    this.url = null;
-    this.ready = false;
-    this.failed = false;
-    this.element.pause();
-    this.element.removeAttribute('src');
-    this.element.load();
-  }
-
-  detach(): void {
-    for (const [type, listener] of this.listeners) this.element.removeEventListener(type, listener);
-  }
-}
-
 /**
  * The playback engine over the browser's audio element. One element plays the current item; while it
  * plays, a second one loads the next item, which then takes over without a loading state (gapless
@@ -161,9 +107,9 @@ class Deck {
  * loops on its element without being fetched again.
  */
 export class AudioElementEngine implements PlaybackEngine {
-  private current: Deck | null = null;
+  private current: AudioDeck | null = null;
   /** Holds the next item while the current one plays (or the item played before). */
-  private spare: Deck | null = null;
+  private spare: AudioDeck | null = null;
   private source: ConcatenatingAudioSource | null = null;
   private stopListeningToSource: (() => void) | null = null;
   private index: number | undefined;
@@ -414,8 +360,8 @@ export class AudioElementEngine implements PlaybackEngine {
 
   // ---- loading and the elements ----
 
-  private makeDeck(): Deck {
-    return new Deck(this.createElement(), (deck, type) => this.onDeckEvent(deck, type));
+  private makeDeck(): AudioDeck {
+    return new AudioDeck(this.createElement(), (deck, type) => this.onDeckEvent(deck, type));
   }
 
   /** The single item of the list loops on its element, with loop one or with loop all. */
@@ -430,7 +376,7 @@ export class AudioElementEngine implements PlaybackEngine {
   }
 
   /** Takes the spare element as the current one when it holds `url`; the current one becomes the spare. */
-  private takeSpare(url: string): Deck | null {
+  private takeSpare(url: string): AudioDeck | null {
     const spare = this.spare;
     if (spare === null || spare.url !== url || spare.failed) return null;
     const previous = this.current;
@@ -547,7 +493,7 @@ export class AudioElementEngine implements PlaybackEngine {
     this.duration$.next(undefined);
   }
 
-  private onDeckEvent(deck: Deck, type: DeckEvent): void {
+  private onDeckEvent(deck: AudioDeck, type: DeckEvent): void {
     if (this.disposed) return;
     if (deck !== this.current) {
       // The spare only prepares: it is ready once its metadata is known; a failure waits until its item plays.
@@ -587,7 +533,7 @@ export class AudioElementEngine implements PlaybackEngine {
     }
   }
 
-  private onMetadata(deck: Deck): void {
+  private onMetadata(deck: AudioDeck): void {
     deck.ready = true;
     this.duration$.next(this.duration);
     const pending = this.pendingLoad;
@@ -596,13 +542,13 @@ export class AudioElementEngine implements PlaybackEngine {
   }
 
   /** The browser paused the element by itself (not at its end, not for a load): playing stops. */
-  private onElementPaused(deck: Deck): void {
+  private onElementPaused(deck: AudioDeck): void {
     if (!this.playing || !deck.element.paused || deck.element.ended || this.state === 'loading') return;
     this.stopPlaying();
     this.emitEvent();
   }
 
-  private onEnded(deck: Deck): void {
+  private onEnded(deck: AudioDeck): void {
     const next = this.nextIndex();
     if (next !== undefined && next === this.index) {
       // The only item plays again: from its start, on the element that holds it.
@@ -621,7 +567,7 @@ export class AudioElementEngine implements PlaybackEngine {
     this.emitEvent();
   }
 
-  private onElementError(deck: Deck): void {
+  private onElementError(deck: AudioDeck): void {
     const element = deck.element;
     const error = new PlayerException(element.error?.code ?? 0, mediaErrorText(element.error), this.index);
     deck.failed = true;
