@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { vi } from 'vitest';
+import { onTestFinished, vi } from 'vitest';
 import { SeekBar } from './SeekBar';
 
 const s = 1_000_000;
@@ -53,6 +53,12 @@ describe('seek slider', () => {
       }
     }
     vi.stubGlobal('PointerEvent', TestPointerEvent);
+    // Nor pointer capture, which the slider asks about when the pointer lets go.
+    const capture = { hasPointerCapture: () => false, releasePointerCapture: () => undefined };
+    Object.assign(HTMLElement.prototype, capture);
+    onTestFinished(() => {
+      for (const key of Object.keys(capture)) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[key];
+    });
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
       x: 0,
       y: 0,
