@@ -1,14 +1,51 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, deviceCalls, openApp } from './harness';
+import { tap } from './touch';
 
 afterAll(closeBrowser);
 
 const AUDIO_ROUTE = '/audioplayer_1635566157_34fd82a518';
 
+interface AudioRecord {
+  __audioElements: HTMLMediaElement[];
+  __audioErrors: number;
+}
+
+/** Keeps every audio element the app makes and counts their errors, so that a test can ask the elements themselves. */
+async function recordAudioElements(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const record = window as unknown as AudioRecord;
+    record.__audioElements = [];
+    record.__audioErrors = 0;
+    window.Audio = new Proxy(window.Audio, {
+      construct(target, args: [string?]) {
+        const element = new target(...args);
+        record.__audioElements.push(element);
+        element.addEventListener('error', () => record.__audioErrors++);
+        return element;
+      },
+    });
+  });
+}
+
+/** The audio element that is playing (not paused), if any: its time and address. */
+async function playingElement(page: Page): Promise<{ currentTime: number; src: string } | null> {
+  return page.evaluate(() => {
+    const element = (window as unknown as AudioRecord).__audioElements.find((e) => !e.paused);
+    return element === undefined ? null : { currentTime: element.currentTime, src: element.currentSrc };
+  });
+}
+
 /** Start page → main dashboard → the ringtone player. */
-async function openPlayer(device?: Record<string, string>) {
-  const opened = await openApp({ device });
+async function openPlayer(device?: Record<string, string>, beforeGoto?: (context: BrowserContext) => Promise<void>) {
+  const opened = await openApp({
+    device,
+    beforeGoto: async (context) => {
+      await recordAudioElements(context);
+      await beforeGoto?.(context);
+    },
+  });
   const { page } = opened;
   await page.getByRole('button', { name: 'Dashboard button' }).click();
   await page.getByRole('button', { name: 'Velvet Harbor Ringtone' }).click();
@@ -91,6 +128,52 @@ describe('audio player', () => {
     await expect.poll(() => player.getByTestId('speed-face').innerText()).toBe('1.0x');
     await page.waitForTimeout(1200);
     await expect(player.getByTestId('seek-position').innerText()).resolves.toBe('00:00');
+    await context.close();
+  });
+
+  it('follows the track into its end and, tapped again, plays it again audibly', async () => {
+    const { page, player, context } = await openPlayer();
+    await tap(page, player.getByRole('button', { name: 'Play', exact: true }));
+    await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    // A tap near the right end of the seek bar: the track plays into its end from there.
+    const rail = await player.getByRole('slider', { name: 'Seek' }).locator('xpath=ancestor::*[contains(@class, "MuiSlider-root")]').boundingBox();
+    expect(rail).not.toBeNull();
+    await tap(page, { x: rail!.x + rail!.width * 0.95, y: rail!.y + rail!.height / 2 });
+    await player.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 10_000 });
+    await expect.poll(() => player.getByTestId('seek-position').innerText()).toBe('00:00');
+    expect(await playingElement(page)).toBeNull();
+
+    await tap(page, player.getByRole('button', { name: 'Play', exact: true }));
+    await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await expect.poll(() => playingElement(page)).not.toBeNull();
+    const start = (await playingElement(page))!;
+    expect(start.src).toContain('file_1654483796270.mp3');
+    await expect.poll(async () => (await playingElement(page))?.currentTime ?? 0, { timeout: 10_000 }).toBeGreaterThan(start.currentTime + 0.5);
+    await context.close();
+  });
+
+  it('a track that cannot be loaded: no error is reported, and the play button does not claim to play', async () => {
+    const { page, player, context } = await openPlayer(undefined, async (c) => {
+      await c.route('**/file_1654483796270.mp3', (route) => route.fulfill({ status: 404, body: '' }));
+      await c.addInitScript(() => {
+        new MutationObserver(() => {
+          if (document.body?.textContent?.includes('audio tack')) (window as unknown as { __trackErrorShown: boolean }).__trackErrorShown = true;
+        }).observe(document, { subtree: true, childList: true, characterData: true });
+      });
+    });
+    await tap(page, player.getByRole('button', { name: 'Play', exact: true }));
+    // The first load and its one retry (a single track) both fail.
+    await page.waitForFunction(() => (window as unknown as AudioRecord).__audioErrors >= 2, undefined, { timeout: 15_000 });
+    // Snack bars show in turn: the answer of "Set as ringtone" comes after any report of the failed loads.
+    await tap(page, player.getByRole('button', { name: 'Set as...' }));
+    await tap(page, page.getByRole('menuitem', { name: 'Set as ringtone' }));
+    await page.getByText(/^(Ringtone set|Error\. Something went wrong)$/).waitFor({ timeout: 15_000 });
+    expect(await page.evaluate(() => (window as unknown as { __trackErrorShown?: boolean }).__trackErrorShown ?? false)).toBe(false);
+    const playButton = player.getByRole('button', { name: /^(Play|Pause)$/ });
+    await expect(playButton.getAttribute('aria-label')).resolves.toBe('Play');
+    // Nothing loads any more: the ring around the button stands still.
+    await expect(playButton.getAttribute('data-busy')).resolves.toBeNull();
+    expect(await playingElement(page)).toBeNull();
     await context.close();
   });
 

@@ -1,6 +1,7 @@
 import { PlatformException } from '../platform/channel';
 import { MediaItem } from '../platform/audio/mediaItem';
-import { PlayerException } from '../platform/audio/playbackEngine';
+import { AudioElementEngine, PlayerException } from '../platform/audio/playbackEngine';
+import { ScriptedNetwork, type ScriptedResource } from '../platform/audio/testing/scriptedAudio';
 import { AppAudioHandler, PLAYER_ERROR_MESSAGE, TRACK_ERROR_MESSAGE } from './appAudioHandler';
 import type { PlayerErrorMessage } from './audioPlayerState';
 import { PlaybackOwnerTracker } from './playbackOwnerTracker';
@@ -195,5 +196,82 @@ describe('AppAudioHandler errors', () => {
     expect(engine.playing).toBe(true);
     engine.setPosition(9_800_999 + 1);
     expect(engine.playing).toBe(false);
+  });
+});
+
+describe('AppAudioHandler over the audio element engine', () => {
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  let handlers: AppAudioHandler[] = [];
+  afterEach(async () => {
+    for (const h of handlers) await h.customAction('dispose');
+    handlers = [];
+  });
+
+  /** A handler whose engine plays scripted audio elements; `fetched` lists the queue indexes each fetch was for. */
+  function onElements(count: number, initialIndex = 0, resource: (url: string) => ScriptedResource = () => ({ duration: 10 })) {
+    const network = new ScriptedNetwork(resource);
+    const engine = new AudioElementEngine(network.createElement);
+    const handler = new AppAudioHandler({ continuousPlayback: true, ownerTracker: new PlaybackOwnerTracker(), initialIndex, initialItems: items(count), engine });
+    handlers.push(handler);
+    const errors: PlayerErrorMessage[] = [];
+    handler.playerErrors.subscribe((e) => errors.push(e));
+    const fetched = () => network.fetches.map((url) => Number(/t(\d+)\.mp3/.exec(url)![1]));
+    return { handler, engine, network, errors, fetched };
+  }
+
+  it('ten sources that all fail: the first load and six attempts (0 to 5), no error reported, and nothing claims to play', async () => {
+    const { handler, engine, errors, fetched } = onElements(10, 3, () => ({ error: 4 }));
+    // As the page does: play is asked for while the first load runs.
+    await handler.play();
+    await handler.started;
+    await settle();
+    expect(fetched()).toEqual([3, 0, 1, 2, 3, 4, 5]);
+    expect(errors).toEqual([]);
+    expect(engine.playing).toBe(false);
+    expect(handler.playbackState.value).toMatchObject({ playing: false, processingState: 'error' });
+    expect(handler.playbackState.value.controls.map((c) => c.label)).toEqual(['Previous', 'Play', 'Stop', 'Next']);
+  });
+
+  it('a skip during the first load is not undone: the skipped-to item loads and nothing retries from item 0', async () => {
+    const { handler, network, errors, fetched } = onElements(3);
+    network.hold('t0');
+    await settle();
+    await handler.skipToQueueItem(2);
+    network.release('t0');
+    await handler.started;
+    await settle();
+    expect(fetched()).toEqual([0, 2]);
+    expect(handler.mediaItem.value?.id).toBe('asset:///t2.mp3');
+    expect(handler.playbackState.value).toMatchObject({ processingState: 'ready', queueIndex: 2 });
+    expect(errors).toEqual([]);
+  });
+
+  it('a stop during the first load ends idle, with no load after it', async () => {
+    const { handler, network, fetched } = onElements(3);
+    network.hold('t0');
+    await settle();
+    await handler.stop();
+    network.release('t0');
+    await handler.started;
+    await settle();
+    expect(fetched()).toEqual([0]);
+    expect(handler.playbackState.value.processingState).toBe('idle');
+  });
+
+  it('the published queue keeps the items with their art and duration across loop and shuffle changes', async () => {
+    const { handler, engine } = onElements(3);
+    await handler.started;
+    await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/art.png' });
+    await handler.customAction('updateTrackDuration', { duration: 10_000 });
+    const current = handler.mediaItem.value!;
+    expect(current).toMatchObject({ artUri: 'file:///tmp/art.png', duration: 10_000_000 });
+    await handler.setRepeatMode('one');
+    await handler.setRepeatMode('none');
+    await engine.setShuffleModeEnabled(true);
+    await engine.setShuffleModeEnabled(false);
+    expect(handler.queue.value[0]).toBe(current);
+    expect(handler.queue.value.map((i) => i.id)).toEqual(['asset:///t0.mp3', 'asset:///t1.mp3', 'asset:///t2.mp3']);
   });
 });

@@ -13,7 +13,14 @@ import {
 import { startAudioService } from '../platform/audio/backgroundAudioService';
 import { fromMilliseconds, inMilliseconds, type Micros } from '../platform/audio/duration';
 import { MediaItem } from '../platform/audio/mediaItem';
-import { AudioElementEngine, PlayerException, type LoopMode, type PlaybackEngine, type ProcessingState } from '../platform/audio/playbackEngine';
+import {
+  AudioElementEngine,
+  PlayerException,
+  PlayerInterruptedException,
+  type LoopMode,
+  type PlaybackEngine,
+  type ProcessingState,
+} from '../platform/audio/playbackEngine';
 import { PlayerErrorMessage } from './audioPlayerState';
 import type { PlaybackOwnerTracker } from './playbackOwnerTracker';
 import { STOPPED_OWNER } from './playbackOwnerTracker';
@@ -50,6 +57,8 @@ const processingStates: Record<ProcessingState, AudioProcessingState> = {
   buffering: 'buffering',
   ready: 'ready',
   completed: 'completed',
+  // Not among the engine states the service was made for: a failed item shows as such, not as one still to load.
+  error: 'error',
 };
 
 const repeatModes: Record<LoopMode, AudioServiceRepeatMode> = { off: 'none', one: 'one', all: 'all' };
@@ -81,6 +90,8 @@ export class AppAudioHandler extends BaseAudioHandler {
   private errorEventSubscription: Subscription | undefined;
   private readonly pauseNearEndSubscriptions: Subscription[] = [];
   sources = new ConcatenatingAudioSource([]);
+  /** The queue item each source stands for now: items replaced with their art or duration keep their place. */
+  private readonly itemsBySource = new Map<UriAudioSource, MediaItem>();
   errorReportArmed = true;
   private latestError: PlayerErrorMessage | undefined;
   /** Completes when the start-up sequence has run (tests wait for it). */
@@ -119,7 +130,7 @@ export class AppAudioHandler extends BaseAudioHandler {
     this.sequenceSubscription = this.player.sequenceStateStream.subscribe((sequence) => {
       const effective = sequence?.effectiveSequence;
       if (effective === undefined || effective.length === 0) return;
-      this.queue.next(effective.map((source: UriAudioSource) => source.tag).filter((tag): tag is MediaItem => tag instanceof MediaItem));
+      this.queue.next(effective.map((source) => this.itemOf(source)).filter((item): item is MediaItem => item !== undefined));
     });
     this.errorEventSubscription = this.player.playbackErrorStream.subscribe(() => {
       if (!this.errorReportArmed) return;
@@ -129,31 +140,56 @@ export class AppAudioHandler extends BaseAudioHandler {
     if (!this.continuousPlayback) this.pauseNearEnd();
   }
 
+  /** The media item a source stands for: the latest version of its tag. */
+  private itemOf(source: UriAudioSource): MediaItem | undefined {
+    return this.itemsBySource.get(source) ?? (source.tag instanceof MediaItem ? source.tag : undefined);
+  }
+
+  /** Puts `item` in the queue at `index` in place of the one there (same list), and publishes it as the current item. */
+  private replaceQueueItem(index: number, item: MediaItem): void {
+    const queue = this.queue.value;
+    const replaced = queue[index];
+    queue[index] = item;
+    for (const [source, current] of this.itemsBySource) {
+      if (current === replaced) {
+        this.itemsBySource.set(source, item);
+        break;
+      }
+    }
+    this.queue.next(queue);
+    this.mediaItem.next(item);
+  }
+
   private mapIndex(index: number): number | undefined {
     return this.player.shuffleModeEnabled ? this.player.shuffleIndices[index] : index;
   }
 
   private async loadSources(): Promise<void> {
     try {
-      const children = this.queue.value.map((item) => audioSourceFromUri(item.id, item));
+      const items = this.queue.value;
+      const children = items.map((item) => audioSourceFromUri(item.id, item));
       this.sources = new ConcatenatingAudioSource(children);
+      this.itemsBySource.clear();
+      children.forEach((child, i) => this.itemsBySource.set(child, items[i]));
       try {
         await this.player.setAudioSource(this.sources, { initialIndex: this.initialIndex, initialPosition: 0 });
-      } catch {
-        await this.retryLoadSources();
+      } catch (error) {
+        // A load that a skip, a stop or a new list overtook did not fail: what overtook it stands.
+        if (!(error instanceof PlayerInterruptedException)) await this.retryLoadSources();
       }
     } catch {
       this.playerErrors.next(new PlayerErrorMessage(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE));
     }
   }
 
-  /** Loads from index 0 on, at most six attempts, until one succeeds; reports nothing. */
+  /** Loads from index 0 on, at most six attempts, until one succeeds or is overtaken; reports nothing. */
   private async retryLoadSources(): Promise<void> {
     for (let i = 0; i < this.sources.length && i <= MAX_RETRY_INDEX; i++) {
       try {
         await this.player.setAudioSource(this.sources, { initialIndex: i, initialPosition: 0 });
         return;
-      } catch {
+      } catch (error) {
+        if (error instanceof PlayerInterruptedException) return;
         // try the next index
       }
     }
@@ -265,7 +301,7 @@ export class AppAudioHandler extends BaseAudioHandler {
         await this.handleTrackError(extras?.error);
         return undefined;
       case 'updateTrackDuration':
-        new TrackDurationUpdater(this.player, this.queue, this.mediaItem).applyDuration(extras);
+        new TrackDurationUpdater(this.player, this.queue, (index, item) => this.replaceQueueItem(index, item)).applyDuration(extras);
         return undefined;
       default:
         return undefined;
@@ -284,10 +320,7 @@ export class AppAudioHandler extends BaseAudioHandler {
     }
     const mapped = this.mapIndex(index);
     if (mapped === undefined || mapped < 0 || mapped >= queue.length) return;
-    const item = queue[mapped].copyWith({ artUri });
-    queue[mapped] = item;
-    this.queue.next(queue);
-    this.mediaItem.next(item);
+    this.replaceQueueItem(mapped, queue[mapped].copyWith({ artUri }));
   }
 
   /** Drops the failing source, pauses on the first item and arms the error report again. */
@@ -296,7 +329,9 @@ export class AppAudioHandler extends BaseAudioHandler {
     const index = this.player.currentIndex;
     if (index === undefined) return;
     const queue = this.queue.value;
+    const removed = this.sources.children[index];
     await this.sources.removeAt(index);
+    if (removed !== undefined) this.itemsBySource.delete(removed);
     if (index < queue.length) queue.splice(index, 1);
     this.queue.next(queue);
     await this.pause();
@@ -310,7 +345,8 @@ export class TrackDurationUpdater {
   constructor(
     private readonly player: PlaybackEngine,
     private readonly queue: BaseAudioHandler['queue'],
-    private readonly mediaItem: BaseAudioHandler['mediaItem'],
+    /** Puts the changed item in its place in the queue and publishes it as the current item. */
+    private readonly publishItem: (index: number, item: MediaItem) => void,
   ) {}
 
   applyDuration(extras: Readonly<Record<string, unknown>> | undefined): void {
@@ -323,10 +359,7 @@ export class TrackDurationUpdater {
     if (index === undefined) return;
     const queue = this.queue.value;
     if (queue.length === 0 || index < 0 || index >= queue.length) return;
-    const item = queue[index].copyWith({ duration: fromMilliseconds(milliseconds) });
-    queue[index] = item;
-    this.queue.next(queue);
-    this.mediaItem.next(item);
+    this.publishItem(index, queue[index].copyWith({ duration: fromMilliseconds(milliseconds) }));
   }
 }
 

@@ -2,6 +2,8 @@ import { vi } from 'vitest';
 import { Playlist, Track, TrackInfo } from '../config/mediaRecords';
 import { setPrintHook, currentPrintHook } from '../platform/diagnostics';
 import { MediaItem } from '../platform/audio/mediaItem';
+import { AudioElementEngine, type PlaybackEngine } from '../platform/audio/playbackEngine';
+import { ScriptedNetwork } from '../platform/audio/testing/scriptedAudio';
 import { AppAudioHandler } from './appAudioHandler';
 import { HANDLER_START_ERROR, NO_TRACKS_MESSAGE, NO_TRACKS_TITLE, type PlayerControllerDeps, AudioPlayerController } from './audioPlayerController';
 import { AudioServiceHolder } from './audioServiceHolder';
@@ -16,21 +18,36 @@ const playlist = (n: number) =>
   new Playlist(Array.from({ length: n }, (_, i) => new Track('assets', `t${i}.mp3`, new TrackInfo(`T${i}`, 'Singer'))));
 
 const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
-interface World {
+interface World<E extends PlaybackEngine = FakeEngine> {
   readonly tracker: PlaybackOwnerTracker;
   readonly holder: AudioServiceHolder;
-  readonly engines: FakeEngine[];
+  readonly engines: E[];
   readonly files: Map<string, Uint8Array>;
   readonly deps: (overrides?: Partial<PlayerControllerDeps>) => PlayerControllerDeps;
 }
 
+/** Services over the fake engine, which tests drive by hand. */
 function world(picture: Uint8Array | undefined = new Uint8Array([9, 9])): World {
+  return worldWith(() => {
+    const engine = new FakeEngine();
+    engine.setDuration(30_000_000);
+    return engine;
+  }, picture);
+}
+
+/** Services over the audio element engine, playing scripted audio elements of 30 s each. */
+function elementWorld(): World<AudioElementEngine> & { readonly network: ScriptedNetwork } {
+  const network = new ScriptedNetwork(() => ({ duration: 30 }));
+  return { ...worldWith(() => new AudioElementEngine(network.createElement)), network };
+}
+
+function worldWith<E extends PlaybackEngine>(makeEngine: () => E, picture: Uint8Array | undefined = new Uint8Array([9, 9])): World<E> {
   const tracker = new PlaybackOwnerTracker();
   const holder = new AudioServiceHolder();
-  const engines: FakeEngine[] = [];
+  const engines: E[] = [];
   const files = new Map<string, Uint8Array>();
   const fileStore: CoverArtFiles = {
     loadAsset: async (path) => new TextEncoder().encode(path),
@@ -42,8 +59,7 @@ function world(picture: Uint8Array | undefined = new Uint8Array([9, 9])): World 
     files: fileStore,
     coverArtReader: new CoverArtReader(async () => picture, async (path) => new TextEncoder().encode(path)),
     initAudioService: async (continuousPlayback, ownerTracker, initialIndex, initialItems) => {
-      const engine = new FakeEngine();
-      engine.setDuration(30_000_000);
+      const engine = makeEngine();
       engines.push(engine);
       const handler = new AppAudioHandler({ continuousPlayback, ownerTracker, initialIndex, initialItems, engine });
       await handler.started;
@@ -54,7 +70,7 @@ function world(picture: Uint8Array | undefined = new Uint8Array([9, 9])): World 
   return { tracker, holder, engines, files, deps };
 }
 
-async function loaded(w: World, route = ROUTE, tracks = 2, overrides: Partial<PlayerControllerDeps> = {}) {
+async function loaded<E extends PlaybackEngine>(w: World<E>, route = ROUTE, tracks = 2, overrides: Partial<PlayerControllerDeps> = {}) {
   const controller = new AudioPlayerController(route, true, w.tracker, w.deps(overrides));
   await controller.loadTracks(playlist(tracks));
   return controller;
@@ -151,7 +167,11 @@ describe('starting and re-attaching', () => {
   it('a failing service start shows the handler start error', async () => {
     const w = world();
     const controller = await loaded(w, ROUTE, 1, { initAudioService: async () => Promise.reject(new Error('no service')) });
-    await controller.startTrack(ROUTE, 0, controller.state.tracks);
+    const lines: string[] = [];
+    const previous = currentPrintHook();
+    setPrintHook((m) => lines.push(m));
+    await controller.startTrack(ROUTE, 0, controller.state.tracks).finally(() => setPrintHook(previous));
+    expect(lines).toEqual(['Error: no service']);
     expect(controller.state.activeStatus).toBe('error');
     expect(controller.state.errorMessage).toMatchObject({ title: 'Error', message: HANDLER_START_ERROR });
   });
@@ -252,5 +272,86 @@ describe('commands', () => {
     controller.selectTrack(1);
     expect(controller.state).toMatchObject({ trackIndex: 1 });
     expect(controller.state.selectedItem?.id).toBe('asset:///t1.mp3');
+  });
+});
+
+describe('playback over the audio element engine', () => {
+  it('after a media error: not playing, the notification offers Play, and one tap on play plays again', async () => {
+    const w = elementWorld();
+    const controller = await loaded(w);
+    await controller.startTrack(ROUTE, 0, controller.state.tracks);
+    await flush();
+    expect(controller.state.playing).toBe(true);
+    w.network.playingElement!.failNow();
+    await flush();
+    expect(controller.state).toMatchObject({ playing: false, activeStatus: 'error' });
+    expect(w.holder.handler!.playbackState.value).toMatchObject({ playing: false });
+    expect(w.holder.handler!.playbackState.value.controls.map((c) => c.label)).toEqual(['Previous', 'Play', 'Stop', 'Next']);
+    controller.playOrStart(ROUTE, controller.state.tracks);
+    await flush();
+    expect(controller.state.playing).toBe(true);
+    expect(w.holder.handler!.player.playing).toBe(true);
+    expect(w.network.playingElement).toBeDefined();
+  });
+
+  it('after the loop is toggled the controller still follows every snapshot, and the queue keeps the items art', async () => {
+    const w = elementWorld();
+    const controller = await loaded(w, ROUTE, 2);
+    await controller.startTrack(ROUTE, 0, controller.state.tracks);
+    await flush();
+    const handler = w.holder.handler!;
+    expect(handler.mediaItem.value?.artUri).toBe('file:///tmp/imageT0.jpg');
+    controller.toggleLoop();
+    await flush();
+    // The element waits for data: the engine buffers, and the page shows it.
+    w.network.playingElement!.dispatchEvent(new Event('waiting'));
+    expect(controller.state.processingState).toBe('buffering');
+    expect(controller.state.queue).toBe(handler.queue.value);
+    expect(controller.state.currentItem).toBe(handler.mediaItem.value);
+    expect(controller.state.queue[0].artUri).toBe('file:///tmp/imageT0.jpg');
+    await handler.skipToNext();
+    await flush();
+    expect(controller.state).toMatchObject({ queueIndex: 1, trackIndex: 1, processingState: 'ready' });
+  });
+});
+
+describe('closing the controller', () => {
+  /** What still listens to the running service (the controller's own subscriptions are the only ones here). */
+  const listeners = (w: World) => {
+    const handler = w.holder.handler!;
+    const engine = w.engines[0];
+    return { queue: handler.queue.observed, playbackState: handler.playbackState.observed, mediaItem: handler.mediaItem.observed, position: engine.position$.observed, duration: engine.duration$.observed };
+  };
+  const none = { queue: false, playbackState: false, mediaItem: false, position: false, duration: false };
+
+  it('during a start: the service starts and plays, and nothing of the closed controller follows it', async () => {
+    const w = world();
+    let go!: () => void;
+    const gate = new Promise<void>((resolve) => (go = resolve));
+    const start = w.deps().initAudioService!;
+    const controller = await loaded(w, ROUTE, 2, { initAudioService: async (...args) => gate.then(() => start(...args)) });
+    const starting = controller.startTrack(ROUTE, 0, controller.state.tracks);
+    const closedState = controller.state;
+    controller.close();
+    go();
+    await starting;
+    await flush();
+    expect(w.holder.handler).toBeDefined();
+    expect(w.engines[0].calls).toContain('play');
+    expect(listeners(w)).toEqual(none);
+    expect(controller.state).toBe(closedState);
+  });
+
+  it('during an attach: nothing of the closed controller follows the service', async () => {
+    const w = world();
+    const first = await loaded(w);
+    await first.startTrack(ROUTE, 0, first.state.tracks);
+    await flush();
+    first.close();
+    expect(listeners(w)).toEqual(none);
+    const second = new AudioPlayerController(ROUTE, true, w.tracker, w.deps());
+    second.close();
+    await flush();
+    expect(listeners(w)).toEqual(none);
   });
 });

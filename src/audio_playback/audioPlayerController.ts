@@ -72,8 +72,9 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     this.startService = deps.initAudioService ?? initAudioService;
     this.createRepository = deps.createRepository ?? ((source) => new PlaylistRepository(source));
     this.coverArtReader = deps.coverArtReader ?? new CoverArtReader();
+    // A closed controller's cover-art flow reaches no handler: a run still in flight sends nothing more.
     const host = {
-      handler: () => this.handler,
+      handler: () => (this.closed ? undefined : this.handler),
       state: () => this.state,
     };
     this.art = new CoverArtFlow(
@@ -120,10 +121,12 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
 
   /** Follows the running service that this page owns. */
   async attachToAudioService(): Promise<void> {
+    if (this.closed) return;
     this.holder = this.serviceHolder;
     this.watchSnapshot();
     this.watchPlaying();
     await this.restartArt();
+    if (this.closed) return;
     this.watchPositionAndDuration();
     this.update({ isActive: true });
   }
@@ -160,6 +163,11 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     this.holder = this.serviceHolder;
     await this.holder.setHandler(handler);
     this.ownerTracker.setPlaybackOwner(ownerId);
+    if (this.closed) {
+      // The page went away while the service started: playback goes on in the service, followed by no one here.
+      void handler.play();
+      return;
+    }
     this.watchSnapshot();
     this.watchPositionAndDuration();
     this.errorSubscription?.unsubscribe();
@@ -173,6 +181,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   private async restartArt(): Promise<void> {
     this.artSubscription?.unsubscribe();
     this.artSubscription = undefined;
+    if (this.closed) return;
     try {
       await this.art.publishDefaultBackground();
       const subscription = await this.art.watchCurrentItemArt();
@@ -186,7 +195,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
 
   private watchSnapshot(): void {
     const handler = this.handler;
-    if (handler === undefined) return;
+    if (handler === undefined || this.closed) return;
     this.snapshotSubscription?.unsubscribe();
     this.snapshotSubscription = combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(
       ([item, queue, playbackState]) => this.applySnapshot(new PlayerSnapshot(item, queue, playbackState)),
@@ -210,7 +219,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
 
   private watchPlaying(): void {
     const handler = this.handler;
-    if (handler === undefined) return;
+    if (handler === undefined || this.closed) return;
     this.playingSubscription?.unsubscribe();
     this.playingSubscription = handler.playbackState
       .pipe(
@@ -229,7 +238,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     this.durationSubscription = undefined;
     this.positionSubscription = undefined;
     const handler = this.handler;
-    if (handler === undefined) return;
+    if (handler === undefined || this.closed) return;
     this.durationSubscription = handler.player.durationStream.subscribe((duration) => this.update({ duration: duration ?? 0 }));
     this.positionSubscription = handler.player.positionStream.subscribe((position) => {
       if (!this.playlistEnded) this.checkPlaylistEnd(position);
@@ -255,10 +264,13 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   }
 
   private async restartPlaylist(): Promise<void> {
+    if (this.closed) return;
     this.pause();
     await this.skipToTrack(0);
+    if (this.closed) return;
     this.setSpeed(1.0);
     await this.attachToAudioService();
+    if (this.closed) return;
     void this.seek(0);
   }
 
@@ -320,11 +332,11 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     this.update({ selectedItem: item, trackIndex: index });
   }
 
-  /** The play button: starts this page's playback, restarts a stopped one, or resumes. */
+  /** The play button: starts this page's playback, restarts a stopped or failed one, or resumes. */
   playOrStart(route: string, rowTracks: readonly MediaItem[]): void {
     const state = this.state;
     if (!state.isActive) void this.startTrack(route, state.trackIndex, rowTracks);
-    else if (state.processingState === 'idle') void this.startTrack(route, state.queueIndex, state.tracks);
+    else if (state.processingState === 'idle' || state.processingState === 'error') void this.startTrack(route, state.queueIndex, state.tracks);
     else this.play();
   }
 

@@ -1,27 +1,45 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
+
+interface Owned<T> {
+  readonly value: T;
+  released: boolean;
+  /** A release asked for by an effect clean-up, carried out unless the effect runs again first. */
+  releasing: boolean;
+}
 
 /**
- * An object that lives as long as the component: made on first render, released when the
- * component goes away (made again if the component comes back, as a development re-mount does).
+ * An object that lives as long as the component: made on the first render (once, however often React
+ * renders it before the first commit), released once when the component goes away. An effect clean-up
+ * that React follows at once with the effect again (development's double mount) releases nothing; a
+ * component whose effects come back after its object was released (a hidden subtree shown again) gets
+ * a new one.
  */
 export function useLifetimeObject<T>(create: () => T, release: (value: T) => void): T {
-  const [value, setValue] = useState(create);
-  const current = useRef(value);
-  const released = useRef(false);
+  const owned = useRef<Owned<T> | null>(null);
+  owned.current ??= { value: create(), released: false, releasing: false };
   const callbacks = useRef({ create, release });
   callbacks.current = { create, release };
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    if (released.current) {
-      released.current = false;
-      current.current = callbacks.current.create();
-      setValue(current.current);
+    const mine = owned.current!;
+    if (mine.releasing) {
+      mine.releasing = false;
+    } else if (mine.released) {
+      owned.current = { value: callbacks.current.create(), released: false, releasing: false };
+      rerender();
     }
     return () => {
-      released.current = true;
-      callbacks.current.release(current.current);
+      const leaving = owned.current!;
+      leaving.releasing = true;
+      queueMicrotask(() => {
+        if (!leaving.releasing || leaving.released) return;
+        leaving.releasing = false;
+        leaving.released = true;
+        callbacks.current.release(leaving.value);
+      });
     };
   }, []);
-  return value;
+  return owned.current.value;
 }
 
 /** Whether the component is still mounted, for checks after an await. */

@@ -65,8 +65,12 @@ export class FakeEngine implements PlaybackEngine {
     });
   }
 
-  /** Reports a failure of the engine. */
+  /** Fails as the audio element engine does: not playing, in the error state, then the error. */
   fail(message = 'Source error'): void {
+    this.playing = false;
+    this.playing$.next(false);
+    this.processingState = 'error';
+    this.emitEvent();
     this.error$.next(new PlayerException(4, message, this.currentIndex));
   }
 

@@ -1,5 +1,6 @@
 import { Slider, Typography } from '@mui/material';
-import { memo, useReducer, useRef } from 'react';
+import { useRtl } from '@mui/system/RtlProvider';
+import { memo, useReducer, useRef, type KeyboardEvent } from 'react';
 import { fromMilliseconds, inMilliseconds, type Micros } from '../../platform/audio/duration';
 import { sameMediaItem } from '../../platform/audio/mediaItem';
 import type { AudioPlayerState } from '../audioPlayerState';
@@ -14,6 +15,19 @@ export function seekBarBuildWhen(previous: AudioPlayerState, next: AudioPlayerSt
     previous.position !== next.position ||
     previous.isActive !== next.isActive
   );
+}
+
+/** Keyboard steps of the seek slider (ms): an arrow key moves 5 s, Page Up and Down (or Shift with an arrow) 30 s. */
+const KEY_STEP_MS = 5_000;
+const LARGE_KEY_STEP_MS = 30_000;
+
+/** The direction an arrow or page key moves the slider's value, or 0 for any other key. */
+function keyDirection(key: string, rtl: boolean): number {
+  if (key === 'ArrowUp' || key === 'PageUp') return 1;
+  if (key === 'ArrowDown' || key === 'PageDown') return -1;
+  if (key === 'ArrowRight') return rtl ? -1 : 1;
+  if (key === 'ArrowLeft') return rtl ? 1 : -1;
+  return 0;
 }
 
 /** The seek bar of the playing item; zero to zero while the page does not own playback. */
@@ -42,6 +56,19 @@ export function SeekBar({ duration, position, onSeekEnd }: { duration: Micros; p
   // The end value of a finished drag shows for this build only.
   if (drag.current.value !== undefined && !drag.current.dragging) drag.current.value = undefined;
   const labelStyle = { position: 'absolute', bottom: 0 } as const;
+  const rtl = useRtl();
+  // Pointer seeking keeps the slider's fine step; keys move by whole seconds and seek at once.
+  const onKeyDownCapture = (event: KeyboardEvent) => {
+    const direction = keyDirection(event.key, rtl);
+    if (direction === 0 || max <= 0) return;
+    event.preventDefault();
+    event.stopPropagation();
+    const large = event.shiftKey || event.key === 'PageUp' || event.key === 'PageDown';
+    const next = Math.min(max, Math.max(0, value + direction * (large ? LARGE_KEY_STEP_MS : KEY_STEP_MS)));
+    drag.current = { value: next, dragging: false };
+    onSeekEnd(fromMilliseconds(roundMilliseconds(next)));
+    rebuild();
+  };
   return (
     <div style={{ position: 'relative', width: '100%', paddingBottom: 8, boxSizing: 'border-box' }}>
       <div style={{ padding: '0 24px' }}>
@@ -51,6 +78,7 @@ export function SeekBar({ duration, position, onSeekEnd }: { duration: Micros; p
           max={max > 0 ? max : 1}
           step={0.1}
           value={value}
+          onKeyDownCapture={onKeyDownCapture}
           onChange={(_, next) => {
             drag.current.dragging = true;
             drag.current.value = next as number;

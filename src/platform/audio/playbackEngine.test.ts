@@ -1,60 +1,34 @@
 import { audioSourceFromUri, ConcatenatingAudioSource } from './audioSource';
 import { durationText } from './duration';
 import { AudioElementEngine, PlayerException, type PlaybackEvent } from './playbackEngine';
+import { ScriptedNetwork } from './testing/scriptedAudio';
 
-/** An audio element that loads what the test says: "bad" addresses fail, others report 10 s. */
-class FakeAudio extends EventTarget {
-  src = '';
-  currentTime = 0;
-  duration = NaN;
-  paused = true;
-  loop = false;
-  playbackRate = 1;
-  defaultPlaybackRate = 1;
-  preload = '';
-  error: { code: number; message: string } | null = null;
-  readonly buffered = { length: 0, start: () => 0, end: () => 0 };
-  load(): void {
-    const src = this.src;
-    setTimeout(() => {
-      if (src !== this.src || src === '') return;
-      if (src.includes('bad')) {
-        this.error = { code: 4, message: 'MEDIA_ELEMENT_ERROR: Format error' };
-        this.dispatchEvent(new Event('error'));
-        return;
-      }
-      this.duration = 10;
-      this.dispatchEvent(new Event('durationchange'));
-      this.dispatchEvent(new Event('loadedmetadata'));
-      this.dispatchEvent(new Event('canplay'));
-    }, 0);
-  }
-  removeAttribute(): void {
-    this.src = '';
-  }
-  async play(): Promise<void> {
-    this.paused = false;
-    this.dispatchEvent(new Event('playing'));
-  }
-  pause(): void {
-    this.paused = true;
-  }
-  end(): void {
-    this.currentTime = this.duration;
-    this.dispatchEvent(new Event('ended'));
-  }
-}
-
+/** The engine over scripted audio elements: addresses with "bad" in them fail, others last 10 s. */
 function engineWith(...uris: string[]) {
-  let audio!: FakeAudio;
-  const engine = new AudioElementEngine(() => {
-    audio = new FakeAudio();
-    return audio as unknown as HTMLAudioElement;
-  });
+  const network = new ScriptedNetwork((url) => (url.includes('bad') ? { error: 4 } : { duration: 10 }));
+  const engine = new AudioElementEngine(network.createElement);
   const source = new ConcatenatingAudioSource(uris.map((u) => audioSourceFromUri(u, u)));
   const events: PlaybackEvent[] = [];
+  const durations: (number | undefined)[] = [];
   engine.playbackEventStream.subscribe((e) => events.push(e));
-  return { engine, source, events, audio: () => audio };
+  engine.durationStream.subscribe((d) => durations.push(d));
+  /** The element that holds an address (the current item's, unless two hold it). */
+  const element = (url: string) => network.elements.find((e) => e.src === url && !e.paused) ?? network.elements.find((e) => e.src === url)!;
+  return { engine, source, events, durations, network, element };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+let engines: AudioElementEngine[] = [];
+afterEach(async () => {
+  for (const engine of engines) await engine.dispose();
+  engines = [];
+});
+function tracked<T extends { engine: AudioElementEngine }>(world: T): T {
+  engines.push(world.engine);
+  return world;
 }
 
 describe('audio sources', () => {
@@ -73,60 +47,165 @@ describe('audio sources', () => {
 
 describe('AudioElementEngine', () => {
   it('loads at the initial index, plays, and goes on to the next item, completing after the last', async () => {
-    const { engine, source, events, audio } = engineWith('asset:///a.mp3', 'asset:///b.mp3');
+    const { engine, source, events, element } = tracked(engineWith('asset:///a.mp3', 'asset:///b.mp3'));
     const indexes: (number | undefined)[] = [];
     engine.currentIndexStream.subscribe((i) => indexes.push(i));
     await expect(engine.setAudioSource(source, { initialIndex: 1 })).resolves.toBe(10_000_000);
     expect(engine.processingState).toBe('ready');
-    expect(audio().src).toBe('/b.mp3');
     await engine.seekToPrevious();
     expect(engine.currentIndex).toBe(0);
     await engine.play();
+    await settle();
     expect(engine.playing).toBe(true);
-    audio().end();
-    await new Promise((r) => setTimeout(r, 5));
+    element('/a.mp3').playToEnd();
+    await settle();
     expect(engine.currentIndex).toBe(1);
-    expect(audio().paused).toBe(false);
-    audio().end();
+    expect(element('/b.mp3').paused).toBe(false);
+    element('/b.mp3').playToEnd();
     expect(engine.processingState).toBe('completed');
     expect(indexes).toEqual([undefined, 1, 0, 1]);
     expect(events.map((e) => e.processingState)).toContain('loading');
-    await engine.dispose();
   });
 
-  it('fails a load with a PlayerException and gives the error to a listener that comes later', async () => {
-    const { engine, source } = engineWith('https://example.com/bad.mp3');
+  it('fails a load with a PlayerException; a listener that subscribes afterwards hears of no old error', async () => {
+    const { engine, source } = tracked(engineWith('https://example.com/bad.mp3'));
+    const early: PlayerException[] = [];
+    engine.playbackErrorStream.subscribe((e) => early.push(e));
     await expect(engine.setAudioSource(source)).rejects.toBeInstanceOf(PlayerException);
-    expect(engine.processingState).toBe('idle');
-    const errors: PlayerException[] = [];
-    engine.playbackErrorStream.subscribe((e) => errors.push(e));
-    expect(errors.map((e) => e.code)).toEqual([4]);
+    expect(engine.processingState).toBe('error');
+    expect(early.map((e) => e.code)).toEqual([4]);
+    const late: PlayerException[] = [];
+    engine.playbackErrorStream.subscribe((e) => late.push(e));
+    expect(late).toEqual([]);
   });
 
   it('loops one item on the element, keeps speed across loads and stops into idle', async () => {
-    const { engine, source, audio } = engineWith('asset:///a.mp3', 'asset:///b.mp3');
+    const { engine, source, element } = tracked(engineWith('asset:///a.mp3', 'asset:///b.mp3'));
     await engine.setSpeed(1.5);
     await engine.setLoopMode('one');
     await engine.setAudioSource(source);
-    expect(audio().loop).toBe(true);
-    expect(audio().playbackRate).toBe(1.5);
+    expect(element('/a.mp3').loop).toBe(true);
+    expect(element('/a.mp3').playbackRate).toBe(1.5);
     await engine.seek(0, { index: 1 });
-    expect(audio().playbackRate).toBe(1.5);
+    expect(element('/b.mp3').playbackRate).toBe(1.5);
     await engine.play();
     await engine.stop();
     expect(engine.processingState).toBe('idle');
     expect(engine.playing).toBe(false);
-    expect(audio().src).toBe('');
+    expect(engine.position).toBe(0);
   });
 
   it('removing the playing source loads the next one in its place', async () => {
-    const { engine, source, audio } = engineWith('asset:///a.mp3', 'asset:///b.mp3', 'asset:///c.mp3');
+    const { engine, source } = tracked(engineWith('asset:///a.mp3', 'asset:///b.mp3', 'asset:///c.mp3'));
     await engine.setAudioSource(source, { initialIndex: 1 });
     await source.removeAt(1);
-    await new Promise((r) => setTimeout(r, 5));
+    await settle();
     expect(engine.currentIndex).toBe(1);
-    expect(audio().src).toBe('/c.mp3');
+    expect(engine.duration).toBe(10_000_000);
     await source.removeAt(0);
     expect(engine.currentIndex).toBe(0);
+  });
+
+  it('after an error while playing it is not playing and says so; play loads the item again and plays it', async () => {
+    const { engine, source, events, element, network } = tracked(engineWith('asset:///a.mp3', 'asset:///b.mp3'));
+    await engine.setAudioSource(source);
+    await engine.play();
+    await settle();
+    element('/a.mp3').advance(2);
+    element('/a.mp3').failNow();
+    expect(engine.playing).toBe(false);
+    expect(engine.processingState).toBe('error');
+    expect(events.at(-1)).toMatchObject({ processingState: 'error' });
+    expect(network.fetchesOf('/a.mp3')).toBe(1);
+    await engine.play();
+    await settle();
+    expect(network.fetchesOf('/a.mp3')).toBe(2);
+    expect(engine).toMatchObject({ playing: true, processingState: 'ready', currentIndex: 0 });
+    expect(element('/a.mp3').paused).toBe(false);
+  });
+
+  it('asked to play while its first load runs, it plays only once a load succeeds: not while it fails, and not after it gave up', async () => {
+    const network = new ScriptedNetwork((url) => (url.includes('bad') ? { error: 4 } : { duration: 10 }));
+    const engine = new AudioElementEngine(network.createElement);
+    engines.push(engine);
+    const playing: boolean[] = [];
+    engine.playingStream.subscribe((p) => playing.push(p));
+    const bad = new ConcatenatingAudioSource(['asset:///bad0.mp3', 'asset:///good1.mp3'].map((u) => audioSourceFromUri(u, u)));
+    const loading = engine.setAudioSource(bad);
+    await engine.play();
+    await expect(loading).rejects.toBeInstanceOf(PlayerException);
+    expect(engine.playing).toBe(false);
+    await engine.setAudioSource(bad, { initialIndex: 1 });
+    await settle();
+    expect(engine.playing).toBe(true);
+    expect(network.playingElement?.src).toBe('/good1.mp3');
+    expect(playing).toEqual([false, true, false, true]);
+  });
+
+  it('a pause the browser makes by itself ends playing', async () => {
+    const { engine, source, element } = tracked(engineWith('asset:///a.mp3'));
+    await engine.setAudioSource(source);
+    await engine.play();
+    await settle();
+    element('/a.mp3').pause();
+    await settle();
+    expect(engine.playing).toBe(false);
+  });
+
+  it('play after the list completed starts it from the start, audibly', async () => {
+    const { engine, source, element } = tracked(engineWith('asset:///a.mp3'));
+    await engine.setAudioSource(source);
+    await engine.play();
+    await settle();
+    element('/a.mp3').playToEnd();
+    expect(engine.processingState).toBe('completed');
+    expect(engine.playing).toBe(false);
+    await engine.play();
+    await settle();
+    const audio = element('/a.mp3');
+    expect(audio.paused).toBe(false);
+    expect(audio.currentTime).toBe(0);
+    audio.advance(1);
+    expect(engine.position).toBe(1_000_000);
+    expect(engine).toMatchObject({ playing: true, processingState: 'ready' });
+  });
+
+  it('loop all with one item plays it again from its start without fetching it again', async () => {
+    const { engine, source, element, network } = tracked(engineWith('asset:///a.mp3'));
+    await engine.setLoopMode('all');
+    await engine.setAudioSource(source);
+    await engine.play();
+    await settle();
+    element('/a.mp3').playToEnd();
+    await settle();
+    expect(engine).toMatchObject({ playing: true, processingState: 'ready', currentIndex: 0 });
+    expect(element('/a.mp3').paused).toBe(false);
+    expect(engine.position).toBeLessThan(1_000_000);
+    expect(network.fetchesOf('/a.mp3')).toBe(1);
+  });
+
+  it('prepares the next item while the current one plays, and moves to it without a loading state or an unknown duration', async () => {
+    const { engine, source, events, durations, element, network } = tracked(engineWith('asset:///a.mp3', 'asset:///b.mp3', 'asset:///c.mp3'));
+    await engine.setAudioSource(source);
+    await engine.play();
+    await settle();
+    expect(network.fetchesOf('/b.mp3')).toBe(1);
+    events.length = 0;
+    durations.length = 0;
+    element('/a.mp3').playToEnd();
+    // The next item plays at once, on the element that had loaded it.
+    expect(engine.currentIndex).toBe(1);
+    await settle();
+    expect(element('/b.mp3').paused).toBe(false);
+    expect(engine.playing).toBe(true);
+    expect(events.map((e) => e.processingState)).not.toContain('loading');
+    expect(durations).not.toContain(undefined);
+    expect(engine.duration).toBe(10_000_000);
+    // A skip to the next item goes the same way, and no item was fetched twice.
+    await engine.seekToNext();
+    await settle();
+    expect(engine.currentIndex).toBe(2);
+    expect(events.map((e) => e.processingState)).not.toContain('loading');
+    expect(['/a.mp3', '/b.mp3', '/c.mp3'].map((u) => network.fetchesOf(u))).toEqual([1, 1, 1]);
   });
 });

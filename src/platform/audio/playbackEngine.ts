@@ -1,8 +1,10 @@
 import { BehaviorSubject, distinctUntilChanged, Observable, Subject } from 'rxjs';
+import { AudioDeck, mediaErrorText, type DeckEvent } from './audioDeck';
 import type { ConcatenatingAudioSource, UriAudioSource } from './audioSource';
 import { fromSeconds, toSeconds, type Micros } from './duration';
 
-export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
+/** `error`: the current item could not be loaded or played; a new load (a skip, a seek to an item, a new list) leaves it. */
+export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed' | 'error';
 export type LoopMode = 'off' | 'one' | 'all';
 
 /** What the engine reports on every change of its processing state, index, position jump or speed. */
@@ -27,10 +29,10 @@ export class PlayerException extends Error {
   }
 }
 
-/** A load that a later load or a stop replaced. */
+/** A load that did not fail but was given up: a later load, a stop or the engine's disposal came first. */
 export class PlayerInterruptedException extends Error {
-  constructor() {
-    super('Loading interrupted');
+  constructor(message = 'Loading interrupted') {
+    super(message);
     this.name = 'PlayerInterruptedException';
   }
 }
@@ -51,7 +53,7 @@ export interface PlaybackEngine {
   readonly durationStream: Observable<Micros | undefined>;
   readonly playingStream: Observable<boolean>;
   readonly playbackEventStream: Observable<PlaybackEvent>;
-  /** Errors of loading and playing; a new listener is given the latest error when no event followed it. */
+  /** Errors of loading and playing, as they happen: a listener hears of the errors after it subscribed. */
   readonly playbackErrorStream: Observable<PlayerException>;
   readonly currentIndexStream: Observable<number | undefined>;
   readonly sequenceStateStream: Observable<SequenceState | undefined>;
@@ -69,7 +71,10 @@ export interface PlaybackEngine {
   readonly hasNext: boolean;
   readonly hasPrevious: boolean;
 
-  /** Loads the list; fails with a `PlayerException` when the item at `initialIndex` cannot be loaded. */
+  /**
+   * Loads the list; fails with a `PlayerException` when the item at `initialIndex` cannot be loaded, and
+   * with a `PlayerInterruptedException` when another load, a stop or the disposal overtook it.
+   */
   setAudioSource(
     source: ConcatenatingAudioSource,
     options?: { readonly initialIndex?: number; readonly initialPosition?: Micros },
@@ -95,20 +100,16 @@ interface PendingLoad {
   readonly reject: (error: Error) => void;
 }
 
-function mediaErrorText(error: MediaError | null): string {
-  if (error === null) return 'Unknown media error';
-  const names: Record<number, string> = {
-    1: 'Playback aborted',
-    2: 'Network error while loading the audio',
-    3: 'The audio could not be decoded',
-    4: 'The audio source is not supported',
-  };
-  return error.message || names[error.code] || 'Unknown media error';
-}
-
-/** The playback engine over the browser's audio element: one element plays the list one item at a time. */
+/**
+ * The playback engine over the browser's audio element. One element plays the current item; while it
+ * plays, a second one loads the next item, which then takes over without a loading state (gapless
+ * where the browser starts it fast enough). A single item that loops, alone or as the whole list,
+ * loops on its element without being fetched again.
+ */
 export class AudioElementEngine implements PlaybackEngine {
-  private audio: HTMLAudioElement | null = null;
+  private current: AudioDeck | null = null;
+  /** Holds the next item while the current one plays (or the item played before). */
+  private spare: AudioDeck | null = null;
   private source: ConcatenatingAudioSource | null = null;
   private stopListeningToSource: (() => void) | null = null;
   private index: number | undefined;
@@ -116,12 +117,14 @@ export class AudioElementEngine implements PlaybackEngine {
   private shuffling = false;
   private loop: LoopMode = 'off';
   private rate = 1;
-  private playingFlag = false;
+  /** Play was asked for and not paused since; it plays while no failure stands in the way. */
+  private wantsToPlay = false;
   private state: ProcessingState = 'idle';
   private released = true;
+  /** The current item could not be loaded or played; a load that succeeds clears it. */
+  private failed = false;
   private lastPosition: Micros = 0;
   private pendingLoad: PendingLoad | null = null;
-  private pendingError: PlayerException | null = null;
   private ticker: ReturnType<typeof setInterval> | null = null;
   private disposed = false;
 
@@ -137,10 +140,7 @@ export class AudioElementEngine implements PlaybackEngine {
   readonly durationStream = this.duration$.pipe(distinctUntilChanged());
   readonly playingStream = this.playing$.pipe(distinctUntilChanged());
   readonly playbackEventStream: Observable<PlaybackEvent>;
-  readonly playbackErrorStream = new Observable<PlayerException>((subscriber) => {
-    if (this.pendingError !== null) subscriber.next(this.pendingError);
-    return this.error$.subscribe(subscriber);
-  });
+  readonly playbackErrorStream = this.error$.asObservable();
   readonly currentIndexStream = this.index$.pipe(distinctUntilChanged());
   readonly sequenceStateStream = this.sequence$.asObservable();
 
@@ -150,19 +150,19 @@ export class AudioElementEngine implements PlaybackEngine {
   }
 
   get position(): Micros {
-    if (this.audio === null || this.released) return this.lastPosition;
-    return fromSeconds(this.audio.currentTime);
+    if (this.current === null || this.released) return this.lastPosition;
+    return fromSeconds(this.current.element.currentTime);
   }
 
   get duration(): Micros | undefined {
-    const seconds = this.audio?.duration;
+    const seconds = this.current?.element.duration;
     if (this.released || seconds === undefined || !Number.isFinite(seconds)) return undefined;
     return fromSeconds(seconds);
   }
 
   get bufferedPosition(): Micros {
-    const audio = this.audio;
-    if (audio === null || this.released) return 0;
+    const audio = this.current?.element;
+    if (audio === undefined || this.released) return 0;
     const t = audio.currentTime;
     for (let i = 0; i < audio.buffered.length; i++) {
       if (audio.buffered.start(i) <= t && t <= audio.buffered.end(i)) return fromSeconds(audio.buffered.end(i));
@@ -170,8 +170,9 @@ export class AudioElementEngine implements PlaybackEngine {
     return 0;
   }
 
+  /** Playing as the user hears it: asked to play, and not held up by a failure. */
   get playing(): boolean {
-    return this.playingFlag;
+    return this.wantsToPlay && !this.failed;
   }
 
   get processingState(): ProcessingState {
@@ -210,7 +211,7 @@ export class AudioElementEngine implements PlaybackEngine {
     source: ConcatenatingAudioSource,
     options: { readonly initialIndex?: number; readonly initialPosition?: Micros } = {},
   ): Promise<Micros | undefined> {
-    if (this.disposed) throw new Error('The engine has been disposed');
+    if (this.disposed) throw new PlayerInterruptedException('The engine has been disposed');
     this.stopListeningToSource?.();
     this.source = source;
     this.stopListeningToSource = source.onChange((removed) => this.onSourceRemoved(removed));
@@ -230,12 +231,21 @@ export class AudioElementEngine implements PlaybackEngine {
     return this.duration;
   }
 
+  /**
+   * Plays; after the list completed, from its start. After the current item failed, it loads the item
+   * again and plays it; while a load that follows a failure runs, it only asks to play.
+   */
   async play(): Promise<void> {
     if (this.disposed) return;
+    if (this.state === 'error' && this.source !== null && this.index !== undefined) {
+      this.wantsToPlay = true;
+      await this.loadIndex(this.index, 0).catch(() => undefined);
+      return;
+    }
     if (this.state === 'completed') await this.seek(0);
-    if (this.playingFlag) return;
-    this.playingFlag = true;
-    this.playing$.next(true);
+    if (this.wantsToPlay) return;
+    this.wantsToPlay = true;
+    this.publishPlaying();
     this.emitEvent();
     if (this.released) {
       if (this.source !== null && this.index !== undefined) {
@@ -248,21 +258,21 @@ export class AudioElementEngine implements PlaybackEngine {
 
   async pause(): Promise<void> {
     if (this.disposed) return;
-    const wasPlaying = this.playingFlag;
-    this.playingFlag = false;
-    this.audio?.pause();
+    const wasPlaying = this.wantsToPlay;
+    this.wantsToPlay = false;
+    this.current?.element.pause();
     this.stopTicker();
-    this.playing$.next(false);
+    this.publishPlaying();
     if (wasPlaying) this.emitEvent();
     this.emitPosition();
   }
 
   async stop(): Promise<void> {
     if (this.disposed) return;
-    const wasPlaying = this.playingFlag;
-    this.playingFlag = false;
-    this.playing$.next(false);
+    const wasPlaying = this.wantsToPlay;
+    this.wantsToPlay = false;
     this.release();
+    this.publishPlaying();
     if (this.state !== 'idle') this.setState('idle');
     else if (wasPlaying) this.emitEvent();
   }
@@ -271,18 +281,19 @@ export class AudioElementEngine implements PlaybackEngine {
     if (this.disposed || this.source === null) return;
     const target = Math.max(0, position);
     const index = options.index;
-    if (index !== undefined && index !== this.index) {
+    // Seeking to an item loads it, and so does seeking to the current item after it failed.
+    if (index !== undefined && (index !== this.index || this.failed)) {
       if (index < 0 || index >= this.source.length) return;
       await this.loadIndex(index, target).catch(() => undefined);
       return;
     }
-    if (this.audio === null || this.released) {
+    if (this.current === null || this.released) {
       this.lastPosition = target;
       this.emitPosition();
       this.emitEvent();
       return;
     }
-    this.audio.currentTime = toSeconds(target);
+    this.current.element.currentTime = toSeconds(target);
     if (this.state === 'completed') this.state = 'ready';
     this.emitPosition();
     this.emitEvent();
@@ -301,9 +312,10 @@ export class AudioElementEngine implements PlaybackEngine {
   async setSpeed(speed: number): Promise<void> {
     if (this.disposed) return;
     this.rate = speed;
-    if (this.audio !== null) {
-      this.audio.defaultPlaybackRate = speed;
-      this.audio.playbackRate = speed;
+    for (const deck of [this.current, this.spare]) {
+      if (deck === null) continue;
+      deck.element.defaultPlaybackRate = speed;
+      deck.element.playbackRate = speed;
     }
     this.emitEvent();
   }
@@ -311,8 +323,7 @@ export class AudioElementEngine implements PlaybackEngine {
   async setLoopMode(mode: LoopMode): Promise<void> {
     if (this.disposed) return;
     this.loop = mode;
-    if (this.audio !== null) this.audio.loop = mode === 'one';
-    this.emitSequence();
+    this.orderChanged();
     this.emitEvent();
   }
 
@@ -320,156 +331,255 @@ export class AudioElementEngine implements PlaybackEngine {
     if (this.disposed) return;
     if (enabled && !this.shuffling) this.order = this.shuffledOrder(this.index ?? 0);
     this.shuffling = enabled;
-    this.emitSequence();
+    this.orderChanged();
     this.emitEvent();
   }
 
   async shuffle(): Promise<void> {
     if (this.disposed) return;
     this.order = this.shuffledOrder(this.index ?? 0);
-    this.emitSequence();
+    this.orderChanged();
   }
 
   async dispose(): Promise<void> {
     if (this.disposed) return;
     await this.stop();
     this.disposed = true;
-    this.pendingLoad?.reject(new PlayerInterruptedException());
+    this.pendingLoad?.reject(new PlayerInterruptedException('The engine has been disposed'));
     this.pendingLoad = null;
     this.stopListeningToSource?.();
     this.stopListeningToSource = null;
-    if (this.audio !== null) {
-      for (const [type, listener] of this.listeners) this.audio.removeEventListener(type, listener);
-      this.audio = null;
-    }
+    for (const deck of [this.current, this.spare]) deck?.detach();
+    this.current = null;
+    this.spare = null;
     for (const subject of [this.position$, this.duration$, this.playing$, this.event$, this.index$, this.sequence$]) {
       subject.complete();
     }
     this.error$.complete();
   }
 
-  // ---- loading and the element ----
+  // ---- loading and the elements ----
 
-  private readonly listeners: [string, () => void][] = [
-    ['durationchange', () => this.duration$.next(this.duration)],
-    ['loadedmetadata', () => this.onMetadata()],
-    ['timeupdate', () => this.emitPosition()],
-    ['seeked', () => this.emitPosition()],
-    ['waiting', () => this.onWaiting()],
-    ['canplay', () => this.onReady()],
-    ['playing', () => this.onReady()],
-    ['ended', () => this.onEnded()],
-    ['error', () => this.onElementError()],
-  ];
+  private makeDeck(): AudioDeck {
+    return new AudioDeck(this.createElement(), (deck, type) => this.onDeckEvent(deck, type));
+  }
 
-  private element(): HTMLAudioElement {
-    if (this.audio === null) {
-      const audio = this.createElement();
-      audio.preload = 'auto';
-      for (const [type, listener] of this.listeners) audio.addEventListener(type, listener);
-      this.audio = audio;
-    }
-    return this.audio;
+  /** The single item of the list loops on its element, with loop one or with loop all. */
+  private elementLoops(): boolean {
+    return this.loop === 'one' || (this.loop === 'all' && this.source?.length === 1);
+  }
+
+  private applySettings(element: HTMLAudioElement): void {
+    element.loop = this.elementLoops();
+    element.defaultPlaybackRate = this.rate;
+    element.playbackRate = this.rate;
+  }
+
+  /** Takes the spare element as the current one when it holds `url`; the current one becomes the spare. */
+  private takeSpare(url: string): AudioDeck | null {
+    const spare = this.spare;
+    if (spare === null || spare.url !== url || spare.failed) return null;
+    const previous = this.current;
+    this.current = spare;
+    this.spare = previous;
+    previous?.element.pause();
+    return spare;
   }
 
   private async loadIndex(index: number, position: Micros): Promise<void> {
     const source = this.source;
     if (source === null) return;
-    const item = source.children[index];
+    const url = source.children[index].url;
     this.pendingLoad?.reject(new PlayerInterruptedException());
     this.pendingLoad = null;
     this.index = index;
     this.index$.next(index);
     this.lastPosition = position;
-    const audio = this.element();
     this.released = false;
+    const prepared = this.takeSpare(url);
+    const deck = prepared ?? (this.current ??= this.makeDeck());
+    this.applySettings(deck.element);
+    if (prepared?.ready) {
+      // Loaded while the item before it played: it takes over at once, with its duration known.
+      const seconds = toSeconds(position);
+      if (deck.element.currentTime !== seconds) deck.element.currentTime = seconds;
+      this.state = 'ready';
+      this.loaded();
+      this.duration$.next(this.duration);
+      this.emitEvent();
+      this.emitPosition();
+      if (this.wantsToPlay) void this.startElement();
+      return;
+    }
     this.state = 'loading';
     this.emitEvent();
     this.duration$.next(undefined);
     const loaded = new Promise<void>((resolve, reject) => {
       this.pendingLoad = { resolve, reject };
     });
-    audio.loop = this.loop === 'one';
-    audio.defaultPlaybackRate = this.rate;
-    audio.src = item.url;
-    audio.playbackRate = this.rate;
-    audio.load();
+    if (prepared === null) deck.load(url);
     await loaded;
-    if (position > 0) audio.currentTime = toSeconds(position);
+    this.loaded();
+    if (position > 0) deck.element.currentTime = toSeconds(position);
     this.emitPosition();
-    if (this.playingFlag) void this.startElement();
+    if (this.wantsToPlay) void this.startElement();
   }
 
-  private onMetadata(): void {
-    this.duration$.next(this.duration);
-    const pending = this.pendingLoad;
-    this.pendingLoad = null;
-    pending?.resolve();
+  /** A load succeeded: a failure before it no longer holds playing up. */
+  private loaded(): void {
+    if (!this.failed) return;
+    this.failed = false;
+    this.publishPlaying();
+  }
+
+  /** While the current item plays (loaded), the spare element loads the one after it. */
+  private prepareNext(): void {
+    if (this.released || this.disposed || this.source === null || !this.playing) return;
+    if (this.state !== 'ready' && this.state !== 'buffering') return;
+    const next = this.nextIndex();
+    if (next === undefined || next === this.index) {
+      this.spare?.clear();
+      return;
+    }
+    const url = this.source.children[next].url;
+    if (this.spare !== null && this.spare.url === url && !this.spare.failed) return;
+    this.spare ??= this.makeDeck();
+    this.applySettings(this.spare.element);
+    this.spare.load(url);
+  }
+
+  private orderChanged(): void {
+    if (this.current !== null) this.current.element.loop = this.elementLoops();
+    this.emitSequence();
+    this.prepareNext();
   }
 
   private async startElement(): Promise<void> {
-    const audio = this.audio;
-    if (audio === null || this.released) return;
+    const deck = this.current;
+    if (deck === null || this.released || this.failed) return;
     this.startTicker();
+    this.prepareNext();
     try {
-      await audio.play();
+      await deck.element.play();
     } catch (error) {
-      // A pause or a new load interrupts play(); a refusal of the browser stops playing.
-      if (error instanceof DOMException && error.name === 'NotAllowedError' && this.audio === audio) {
-        this.playingFlag = false;
-        this.stopTicker();
-        this.playing$.next(false);
-        this.emitEvent();
-      }
+      // A pause or a new load interrupts play(), and a failure of the item has been handled as such; anything
+      // else (the browser refuses to play) stops playing.
+      if (this.current !== deck || !this.wantsToPlay || this.released || this.failed) return;
+      if (error instanceof DOMException && error.name === 'AbortError') return;
+      this.stopPlaying();
+      this.emitEvent();
     }
+  }
+
+  private stopPlaying(): void {
+    this.wantsToPlay = false;
+    this.stopTicker();
+    this.publishPlaying();
+  }
+
+  private publishPlaying(): void {
+    if (!this.disposed) this.playing$.next(this.playing);
   }
 
   private release(): void {
     this.pendingLoad?.reject(new PlayerInterruptedException());
     this.pendingLoad = null;
     this.stopTicker();
-    if (this.audio !== null && !this.released) {
-      this.lastPosition = this.position;
-      this.released = true;
-      this.audio.pause();
-      this.audio.removeAttribute('src');
-      this.audio.load();
-    }
+    if (!this.released) this.lastPosition = this.position;
     this.released = true;
+    this.failed = false;
+    this.current?.clear();
+    this.spare?.clear();
     this.duration$.next(undefined);
   }
 
-  private onWaiting(): void {
+  private onDeckEvent(deck: AudioDeck, type: DeckEvent): void {
+    if (this.disposed) return;
+    if (deck !== this.current) {
+      // The spare only prepares: it is ready once its metadata is known; a failure waits until its item plays.
+      if (type === 'loadedmetadata') deck.ready = true;
+      else if (type === 'error') deck.failed = true;
+      return;
+    }
     if (this.released) return;
-    if (this.state === 'ready') this.setState('buffering');
+    switch (type) {
+      case 'durationchange':
+        this.duration$.next(this.duration);
+        break;
+      case 'loadedmetadata':
+        this.onMetadata(deck);
+        break;
+      case 'timeupdate':
+      case 'seeked':
+        this.emitPosition();
+        break;
+      case 'waiting':
+        if (this.state === 'ready') this.setState('buffering');
+        break;
+      case 'canplay':
+      case 'playing':
+        if (this.state === 'loading' || this.state === 'buffering') this.setState('ready');
+        this.prepareNext();
+        break;
+      case 'pause':
+        this.onElementPaused(deck);
+        break;
+      case 'ended':
+        this.onEnded(deck);
+        break;
+      case 'error':
+        this.onElementError(deck);
+        break;
+    }
   }
 
-  private onReady(): void {
-    if (this.released) return;
-    if (this.state === 'loading' || this.state === 'buffering') this.setState('ready');
+  private onMetadata(deck: AudioDeck): void {
+    deck.ready = true;
+    this.duration$.next(this.duration);
+    const pending = this.pendingLoad;
+    this.pendingLoad = null;
+    pending?.resolve();
   }
 
-  private onEnded(): void {
-    if (this.released) return;
+  /** The browser paused the element by itself (not at its end, not for a load): playing stops. */
+  private onElementPaused(deck: AudioDeck): void {
+    if (!this.playing || !deck.element.paused || deck.element.ended || this.state === 'loading') return;
+    this.stopPlaying();
+    this.emitEvent();
+  }
+
+  private onEnded(deck: AudioDeck): void {
     const next = this.nextIndex();
+    if (next !== undefined && next === this.index) {
+      // The only item plays again: from its start, on the element that holds it.
+      deck.element.currentTime = 0;
+      this.emitPosition();
+      void this.startElement();
+      return;
+    }
     if (next !== undefined) {
       void this.loadIndex(next, 0).catch(() => undefined);
       return;
     }
-    this.stopTicker();
+    this.stopPlaying();
     this.emitPosition();
-    this.setState('completed');
+    this.state = 'completed';
+    this.emitEvent();
   }
 
-  private onElementError(): void {
-    if (this.released || this.audio === null) return;
-    const error = new PlayerException(this.audio.error?.code ?? 0, mediaErrorText(this.audio.error), this.index);
+  private onElementError(deck: AudioDeck): void {
+    const element = deck.element;
+    const error = new PlayerException(element.error?.code ?? 0, mediaErrorText(element.error), this.index);
+    deck.failed = true;
+    // It still wants to play: a load that succeeds later (the handler's retry, a skip) plays.
+    this.failed = true;
+    this.stopTicker();
+    this.publishPlaying();
+    this.state = 'error';
+    this.emitEvent();
     const pending = this.pendingLoad;
     this.pendingLoad = null;
-    this.stopTicker();
-    this.setState('idle');
     pending?.reject(error);
-    this.pendingError = error;
     this.error$.next(error);
   }
 
@@ -477,6 +587,7 @@ export class AudioElementEngine implements PlaybackEngine {
     const source = this.source;
     if (source === null) return;
     this.order = this.order.filter((i) => i !== removed).map((i) => (i > removed ? i - 1 : i));
+    if (this.current !== null) this.current.element.loop = this.elementLoops();
     this.emitSequence();
     if (this.index === undefined) return;
     if (removed < this.index) {
@@ -488,10 +599,12 @@ export class AudioElementEngine implements PlaybackEngine {
         this.index$.next(undefined);
         this.release();
         this.setState('idle');
-      } else {
-        void this.loadIndex(Math.min(this.index, source.length - 1), 0).catch(() => undefined);
+        return;
       }
+      void this.loadIndex(Math.min(this.index, source.length - 1), 0).catch(() => undefined);
+      return;
     }
+    this.prepareNext();
   }
 
   // ---- order ----
@@ -547,7 +660,6 @@ export class AudioElementEngine implements PlaybackEngine {
 
   private emitEvent(): void {
     if (this.disposed) return;
-    this.pendingError = null;
     this.event$.next(this.snapshotEvent());
   }
 
