@@ -19,7 +19,7 @@ export function SearchResultTile({ result, height }: { result: SearchResult; hei
   const target = result.target;
   return (
     <ListItemButton
-      style={height === undefined ? undefined : { height, flex: 'none' }}
+      style={{ textAlign: 'start', ...(height === undefined ? undefined : { height, flex: 'none' }) }}
       onClick={(e) => {
         e.stopPropagation();
         void navigationService().navigate(target, navigator);
