@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { optimizeDeps } from './scripts/optimizeDeps.js';
 
 export default defineConfig({
   plugins: [react()],
   worker: { format: 'es' },
+  optimizeDeps,
   build: {
     target: 'es2022',
     sourcemap: false,
