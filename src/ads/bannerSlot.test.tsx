@@ -5,6 +5,7 @@ import { buildAppConfig } from '../config/buildAppConfig';
 import { routes } from '../config/generated';
 import type { PageConfig } from '../config/pageConfig';
 import { registerPlatformHandler, sendToApp } from '../platform/channel';
+import { currentPrintHook, setPrintHook } from '../platform/diagnostics';
 import { FACEBOOK_BANNER_CHANNEL } from '../platform/ads/FacebookBannerView';
 import { StartioBanner, type StartioSdk } from '../platform/ads/startio';
 import { FLURRY_CHANNEL } from '../platform/device/flurryDevice';
@@ -125,6 +126,16 @@ describe('banner slot', () => {
 });
 
 describe('Facebook banner view', () => {
+  // The view prints each result; the tests keep the lines instead of letting them reach the console.
+  let printed: string[] = [];
+  let previousPrint = currentPrintHook();
+  beforeEach(() => {
+    printed = [];
+    previousPrint = currentPrintHook();
+    setPrintHook((message) => void printed.push(message));
+  });
+  afterEach(() => setPrintHook(previousPrint));
+
   function setUpFacebook() {
     const loads: Record<string, unknown>[] = [];
     registerPlatformHandler(FACEBOOK_BANNER_CHANNEL, (method, args) => {
@@ -152,6 +163,7 @@ describe('Facebook banner view', () => {
     await result('logging_impression');
     expect(events).toEqual([{ eventId: 'v3-imp-banner-ad', parameters: { name: 'facebookBanner' } }]);
     expect(screen.getByRole('button', { name: 'Test ad: Facebook Audience Network banner' })).toBeInTheDocument();
+    expect(printed).toEqual(['Facebook Banner Ad: BannerAdResult.loaded -->  {}', 'Facebook Banner Ad: BannerAdResult.loggingImpression -->  {}']);
     act(() => vi.advanceTimersByTime(99));
     expect(controller.state).not.toBeInstanceOf(BannerSlotLoaded);
     act(() => vi.advanceTimersByTime(1));

@@ -149,11 +149,19 @@ describe('starting and re-attaching', () => {
   });
 
   it('a failing service start shows the handler start error', async () => {
-    const w = world();
-    const controller = await loaded(w, ROUTE, 1, { initAudioService: async () => Promise.reject(new Error('no service')) });
-    await controller.startTrack(ROUTE, 0, controller.state.tracks);
-    expect(controller.state.activeStatus).toBe('error');
-    expect(controller.state.errorMessage).toMatchObject({ title: 'Error', message: HANDLER_START_ERROR });
+    const lines: string[] = [];
+    const previous = currentPrintHook();
+    setPrintHook((m) => lines.push(m));
+    try {
+      const w = world();
+      const controller = await loaded(w, ROUTE, 1, { initAudioService: async () => Promise.reject(new Error('no service')) });
+      await controller.startTrack(ROUTE, 0, controller.state.tracks);
+      expect(controller.state.activeStatus).toBe('error');
+      expect(controller.state.errorMessage).toMatchObject({ title: 'Error', message: HANDLER_START_ERROR });
+      expect(lines.some((l) => l.includes('no service'))).toBe(true);
+    } finally {
+      setPrintHook(previous);
+    }
   });
 
   it('a handler error sets the error status each time, with the handler latest message', async () => {
