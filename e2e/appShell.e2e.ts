@@ -96,10 +96,14 @@ describe('app shell', () => {
   it('a fresh browser sees no rating dialog', async () => {
     const { page, context } = await openApp();
     await page.getByRole('button', { name: 'Dashboard button' }).waitFor();
-    await page.waitForTimeout(300);
+    // The set-up has read and saved its state: from here on every page frame is checked.
+    const stored = () => page.evaluate(() => JSON.parse(localStorage.getItem('pref:rateApp_minimumDate') ?? 'null') as number | null);
+    await expect.poll(stored).not.toBeNull();
+    expect(await stored()).toBeGreaterThan(Date.now() + DAY - 60_000);
+    await openMainDashboard(page);
+    // Two frames after the dashboard was drawn, its check has been made.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     await expect(page.getByRole('dialog').count()).resolves.toBe(0);
-    const min = await page.evaluate(() => JSON.parse(localStorage.getItem('pref:rateApp_minimumDate') ?? 'null') as number);
-    expect(min).toBeGreaterThan(Date.now() + DAY - 60_000);
     await context.close();
   });
 });

@@ -84,9 +84,8 @@ describe('AudioElementEngine', () => {
     await engine.play();
     expect(engine.playing).toBe(true);
     audio().end();
-    await new Promise((r) => setTimeout(r, 5));
-    expect(engine.currentIndex).toBe(1);
-    expect(audio().paused).toBe(false);
+    await vi.waitFor(() => expect(engine.currentIndex).toBe(1));
+    await vi.waitFor(() => expect(audio().paused).toBe(false));
     audio().end();
     expect(engine.processingState).toBe('completed');
     expect(indexes).toEqual([undefined, 1, 0, 1]);
@@ -123,9 +122,8 @@ describe('AudioElementEngine', () => {
     const { engine, source, audio } = engineWith('asset:///a.mp3', 'asset:///b.mp3', 'asset:///c.mp3');
     await engine.setAudioSource(source, { initialIndex: 1 });
     await source.removeAt(1);
-    await new Promise((r) => setTimeout(r, 5));
+    await vi.waitFor(() => expect(audio().src).toBe('/c.mp3'));
     expect(engine.currentIndex).toBe(1);
-    expect(audio().src).toBe('/c.mp3');
     await source.removeAt(0);
     expect(engine.currentIndex).toBe(0);
   });

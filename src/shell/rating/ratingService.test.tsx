@@ -30,10 +30,11 @@ function mountNavigator() {
   return navigator;
 }
 
+/** One check after a frame; waits until the prompt it may open is on screen or its run has ended. */
 async function check(navigator: AppNavigator, isMounted = true) {
   await act(async () => {
     maybeShowRatingPrompt({ navigator, isMounted: () => isMounted });
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(!ratingService().showing || navigator.currentRoute.kind === 'overlay').toBe(true));
   });
 }
 
