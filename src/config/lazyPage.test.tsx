@@ -33,16 +33,20 @@ async function open(Page: ComponentType<PageProps<PageConfig>>) {
   return view;
 }
 
+/** Opens a page of a new kind whose first load fails. */
+async function openFailingPage() {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  const { load, loads } = heldLoader();
+  const { navigator } = await open(lazyPage(load));
+  await act(async () => loads[0].reject(fetchFailed()));
+  return { load, loads, navigator };
+}
+
 afterEach(() => vi.restoreAllMocks());
 
 describe('a page whose code cannot be loaded', () => {
   it('shows its frame with the error panel; "Try again" loads again and opens the page, the panel staying meanwhile', async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const { load, loads } = heldLoader();
-    const Page = lazyPage(load);
-    const { navigator } = await open(Page);
-    await act(async () => loads[0].reject(fetchFailed()));
-
+    const { load, loads, navigator } = await openFailingPage();
     const frame = await screen.findByRole('region', { name: 'Gallery page' });
     const panel = within(frame).getByRole('alertdialog', { name: 'Network error' });
     expect(panel).toHaveAccessibleDescription('Failed to load the page. Is the device online?');
@@ -62,11 +66,7 @@ describe('a page whose code cannot be loaded', () => {
   });
 
   it('a failed "Try again" keeps the panel; the back key leaves the page; opening it again loads again', async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const { load, loads } = heldLoader();
-    const Page = lazyPage(load);
-    const { navigator } = await open(Page);
-    await act(async () => loads[0].reject(fetchFailed()));
+    const { load, loads, navigator } = await openFailingPage();
     fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
     await act(async () => loads[1].reject(fetchFailed()));
     expect(screen.getByRole('alertdialog', { name: 'Network error' })).toBeInTheDocument();

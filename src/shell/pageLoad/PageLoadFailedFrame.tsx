@@ -1,5 +1,6 @@
 import type { PageConfig } from '../../config/pageConfig';
 import { ErrorPanel } from '../../ui/ErrorPanel';
+import { centredLayer } from '../../ui/layout';
 import { PageScaffold } from '../PageScaffold';
 import { PAGE_LOAD_FAILED_MESSAGE, PAGE_LOAD_FAILED_TITLE } from './pageLoadTexts';
 
@@ -9,7 +10,7 @@ export default function PageLoadFailedFrame({ pageConfig, onRetry }: { pageConfi
     <PageScaffold
       pageConfig={pageConfig}
       body={
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={centredLayer}>
           <ErrorPanel title={PAGE_LOAD_FAILED_TITLE} message={PAGE_LOAD_FAILED_MESSAGE} onRetry={onRetry} />
         </div>
       }

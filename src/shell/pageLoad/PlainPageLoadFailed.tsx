@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { useAppConfig } from '../../config/appConfigContext';
 import { cssColor } from '../../config/records';
+import { centredLayer } from '../../ui/layout';
 import { PAGE_LOAD_FAILED_MESSAGE, PAGE_LOAD_FAILED_TITLE } from './pageLoadTexts';
 
 /**
@@ -13,11 +14,7 @@ export function PlainPageLoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <div
       style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centredLayer,
         background: cssColor(theme.values.scheme.background),
         font: '16px Roboto, sans-serif',
       }}

@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../core/NavigatorView';
 import { useStateOf } from '../../core/state';
+import { centredLayer } from '../../ui/layout';
 import { navigationService } from '../navigationService';
 import type { SearchController } from './searchController';
 import { searchResultTitle, type SearchResult } from './searchState';
@@ -33,7 +34,7 @@ export function SearchResultTile({ result, height }: { result: SearchResult; hei
 function CentredMessage({ children }: { children: ReactNode }) {
   const theme = useTheme();
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div style={centredLayer}>
       <span role="status" style={{ ...theme.typography.subtitle2, textAlign: 'center' }}>
         {children}
       </span>
@@ -64,7 +65,7 @@ function resultsContent(
   if (state.kind === 'failed') return <CentredMessage>Error retrieving search data</CentredMessage>;
   if (state.loading && state.results.length === 0) {
     return (
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={centredLayer}>
         <CircularProgress aria-label="Searching" />
       </div>
     );
