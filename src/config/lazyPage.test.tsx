@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../test/renderInApp';
 import { buildAppConfig } from './buildAppConfig';
 import { routes } from './generated';
@@ -42,6 +42,11 @@ async function openFailingPage() {
   return { load, loads, navigator };
 }
 
+// The failure frame's code loads with the first failure; load it up front, so that no assertion
+// about the frame waits on modules being compiled.
+beforeAll(async () => {
+  await import('../shell/pageLoad/PageLoadFailedFrame');
+});
 afterEach(() => vi.restoreAllMocks());
 
 describe('a page whose code cannot be loaded', () => {
@@ -107,7 +112,7 @@ describe('a page whose code and the frame\'s code cannot be loaded', () => {
     await act(async () => void navigator.pushNamed('/page'));
     await act(async () => loads[0].reject(fetchFailed()));
 
-    const panel = await screen.findByRole('alertdialog', { name: 'Network error' });
+    const panel = await screen.findByRole('alertdialog', { name: 'Network error' }, { timeout: 10_000 });
     expect(panel).toHaveTextContent('Failed to load the page. Is the device online?');
     expect(screen.queryByRole('region', { name: 'Gallery page' })).toBeNull();
     frameFails = false;
@@ -115,7 +120,8 @@ describe('a page whose code and the frame\'s code cannot be loaded', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => loads[1].reject(fetchFailed()));
     // The frame's code has come this time, the page's has not.
-    const frame = await screen.findByRole('region', { name: 'Gallery page' });
+    // (Loaded afresh after the module reset, the frame's code may take a while to compile.)
+    const frame = await screen.findByRole('region', { name: 'Gallery page' }, { timeout: 10_000 });
     fireEvent.click(within(frame).getByRole('button', { name: 'Try again' }));
     await act(async () => loads[2].resolve(pageModule));
     expect(await screen.findByText(`the page of ${gallery.title}`)).toBeInTheDocument();

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { indexPagesByRoute, buildRouteTable } from '../app/pageIndex';
 import { AppNavigator } from '../core/navigator';
 import { NavigatorView } from '../core/NavigatorView';
@@ -14,6 +14,12 @@ const base = buildAppConfig();
 const moduleOf = (route: string) => base.pages.find((m) => m.config.route === route)!;
 const about = moduleOf(routes.about) as AboutModule;
 const custom = moduleOf(routes.customPage) as CustomPageModule;
+
+// The pages' code loads when a page first opens; load it up front, so that no assertion waits on
+// modules being compiled.
+beforeAll(async () => {
+  await Promise.all([import('../pages/about/AboutPage'), import('../webpage/CustomPage')]);
+});
 
 describe('two page modules with the same route', () => {
   it.each<[string, PageModule, string, string]>([
