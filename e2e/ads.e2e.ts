@@ -112,8 +112,20 @@ describe('advertising in the browser', () => {
       beforeGoto: (ctx) => answerAdControl(ctx, []),
     });
     const ad = await openAudioBehindFacebookAd(page);
+    const callsBefore = await page.evaluate(() => (window as unknown as { __device: { calls: unknown[] } }).__device.calls.length);
     await tap(page, ad.getByRole('button', { name: 'Close ad' }));
     await audioPage(page).getByRole('region', { name: 'Audio player page' }).waitFor();
+    // The page was opened only once the ad had been dismissed: its navigation comes after the dismissal.
+    const afterAd = await page.evaluate(
+      (from) =>
+        (window as unknown as { __device: { calls: { channel: string; method: string; args: { eventId?: string } }[] } }).__device.calls
+          .slice(from)
+          .map((c) => (c.method === 'result:dismissed' ? 'dismissed' : c.args?.eventId === 'v3-navigation' ? 'navigation' : null))
+          .filter((c) => c !== null),
+      callsBefore,
+    );
+    expect(afterAd[0]).toBe('dismissed');
+    expect(afterAd).toContain('navigation');
     await expect(page.getByRole('dialog', { name: 'Test ad' }).count()).resolves.toBe(0);
     expect(await events(page, 'v3-imp-interstitial-ad')).toEqual([]);
 

@@ -1,6 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { closeBrowser, openApp } from './harness';
+import { colourDistance, screenPixels } from './pixels';
+import { pressBack, tap } from './touch';
 
 afterAll(closeBrowser);
 
@@ -94,10 +96,43 @@ describe('app shell', () => {
   it('a fresh browser sees no rating dialog', async () => {
     const { page, context } = await openApp();
     await page.getByRole('button', { name: 'Dashboard button' }).waitFor();
-    await page.waitForTimeout(300);
+    // The set-up has read and saved its state: from here on every page frame is checked.
+    const stored = () => page.evaluate(() => JSON.parse(localStorage.getItem('pref:rateApp_minimumDate') ?? 'null') as number | null);
+    await expect.poll(stored).not.toBeNull();
+    expect(await stored()).toBeGreaterThan(Date.now() + DAY - 60_000);
+    await openMainDashboard(page);
+    // Two frames after the dashboard was drawn, its check has been made.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     await expect(page.getByRole('dialog').count()).resolves.toBe(0);
-    const min = await page.evaluate(() => JSON.parse(localStorage.getItem('pref:rateApp_minimumDate') ?? 'null') as number);
-    expect(min).toBeGreaterThan(Date.now() + DAY - 60_000);
+    await context.close();
+  });
+});
+
+describe('search row closed while the first search loads its matcher', () => {
+  it('stays idle: the search that ends after the row closed shows nothing', async () => {
+    const { page, context } = await openApp({ build: 'production' });
+    const dashboard = await openMainDashboard(page);
+    const held: Route[] = [];
+    await page.route(/\/assets\/fuse-[^/]*\.js$/, (route) => void held.push(route));
+    await tap(page, dashboard.getByRole('button', { name: 'Search' }));
+    await dashboard.getByRole('textbox', { name: 'Search' }).fill('audio');
+    await dashboard.getByRole('progressbar', { name: 'Searching' }).waitFor();
+    await pressBack(page);
+    await expect.poll(() => dashboard.getByTestId('search-row').getAttribute('data-open')).toBe('false');
+    await expect.poll(() => held.length).toBe(1);
+
+    const matcher = held[0]!.request().url();
+    await held[0]!.continue();
+    // Once the matcher has loaded and two frames have passed, the overtaken search has ended.
+    // (A text, so that the test runner leaves the page's own import alone.)
+    await page.evaluate(
+      `import(${JSON.stringify(matcher)}).then(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))`,
+    );
+    await expect(dashboard.locator('[aria-label="Search results"]').count()).resolves.toBe(0);
+    await expect(dashboard.getByTestId('cross-fade-second').getAttribute('aria-hidden')).resolves.toBe('true');
+    const card = (await dashboard.getByRole('button', { name: 'Velvet Harbor Ringtone' }).boundingBox())!;
+    const pixels = await screenPixels(page);
+    expect(colourDistance(pixels.at(card.x + card.width / 2, card.y + card.height - 20), [241, 247, 245])).toBeGreaterThan(60);
     await context.close();
   });
 });

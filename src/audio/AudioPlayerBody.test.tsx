@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { setPrintHook } from '../platform/diagnostics';
@@ -78,7 +78,14 @@ async function mountPlayer(trackCount = 2) {
   return { controller, engines, holder, tracker, page };
 }
 
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 20))));
+/** Counts the cover-art reads of the controller; the waiter waits for the `n`th, the last step of starting a track. */
+function coverArtReads(controller: AudioPlayerController) {
+  let reads = 0;
+  controller.stream.subscribe((state) => {
+    if (state.activeStatus === 'imageChanged') reads += 1;
+  });
+  return (n: number) => waitFor(() => expect(reads).toBeGreaterThanOrEqual(n));
+}
 
 beforeEach(() => {
   vi.spyOn(URL, 'createObjectURL').mockImplementation(() => 'blob:cover');
@@ -91,8 +98,9 @@ beforeAll(() => setPrintHook(() => undefined));
 describe('audio player body', () => {
   it('while playing, a position update re-renders the seek bar and no other view', async () => {
     const { controller, engines } = await mountPlayer(2);
+    const coverArtRead = coverArtReads(controller);
     await act(async () => controller.startTrack(ROUTE, 0, controller.state.tracks));
-    await settle();
+    await coverArtRead(1);
     expect(screen.getByRole('button', { name: 'Pause' })).toBeInTheDocument();
     const renders = new Map<string, number>();
     setViewRenderListener((id) => renders.set(id, (renders.get(id) ?? 0) + 1));
@@ -131,8 +139,9 @@ describe('audio player body', () => {
   it('playing the selected track; skips follow the queue ends; loop colours; "2x" reads 2.0x', async () => {
     const user = userEvent.setup();
     const { controller, engines } = await mountPlayer(2);
+    const coverArtRead = coverArtReads(controller);
     await user.click(screen.getByRole('button', { name: 'Play' }));
-    await settle();
+    await coverArtRead(1);
     expect(engines[0].loads).toEqual([0]);
     expect(screen.getByRole('button', { name: 'Previous track' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Next track' })).toBeEnabled();
@@ -143,7 +152,7 @@ describe('audio player body', () => {
     expect(loopIcon()).toHaveStyle({ color: 'rgba(32, 97, 80, 1)' });
     expect(engines[0].loopMode).toBe('one');
     await user.click(screen.getByRole('button', { name: 'Next track' }));
-    await settle();
+    await coverArtRead(2);
     expect(controller.state.queueIndex).toBe(1);
     expect(screen.getByRole('button', { name: 'Next track' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Previous track' })).toBeEnabled();

@@ -11,7 +11,7 @@ import { NavigatorView } from '../core/NavigatorView';
 import { PlaybackOwnerTracker, PlaybackOwnerTrackerContext } from '../audio_playback/playbackOwnerTracker';
 import { audioServiceHolder } from '../audio_playback/audioServiceHolder';
 import { PlayerErrorMessage } from '../audio_playback/audioPlayerState';
-import { clearSnackBarsForTests, SnackBarHost } from '../ui/snackbar';
+import { clearSnackBarsForTests, hideCurrentSnackBar, SnackBarHost } from '../ui/snackbar';
 import { Playlist } from '../config/mediaRecords';
 import AudioPlayerPage from './AudioPlayerPage';
 
@@ -48,7 +48,7 @@ function mount(pageConfig: AudioPageConfig, tracker = new PlaybackOwnerTracker()
 }
 
 afterEach(() => {
-  clearSnackBarsForTests();
+  act(() => clearSnackBarsForTests());
   audioServiceHolder().handler = undefined;
 });
 
@@ -81,8 +81,9 @@ describe('audio player page', () => {
     // The handler reports again only after its recovery; a second error message keeps the status: no new snack bar.
     const handler = audioServiceHolder().handler!;
     await act(async () => handler.playerErrors.next(new PlayerErrorMessage('Track Error', 'second')));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(screen.queryByText('second')).toBeNull();
+    // Nothing waits behind the first snack bar: once it is gone, none shows.
+    act(() => hideCurrentSnackBar());
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('the set-as menu lists ringtone, notification and alarm and closes when the setting has finished', async () => {

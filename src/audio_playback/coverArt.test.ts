@@ -80,15 +80,16 @@ function flowFor(id: string, title = 'Song') {
   };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 50));
+/** Waits until the flow has reported these statuses (items are handled one after another). */
+const statusesBecome = (f: { statuses: string[] }, expected: string[]) => vi.waitFor(() => expect(f.statuses).toEqual(expected));
 
 describe('cover-art flow', () => {
   it('shows the track picture and sends it after the default art', async () => {
     const f = flowFor('asset:///' + TRACK);
     await f.flow.watchCurrentItemArt();
     f.setItem(f.state.currentItem!);
-    await settle();
-    expect(f.statuses).toEqual(['imageLoading', 'imageChanged']);
+    await statusesBecome(f, ['imageLoading', 'imageChanged']);
+    await vi.waitFor(() => expect(f.sent.at(-1)).toEqual(['loadBackgroundImage', { path: 'file:///tmp/imageSong.jpg' }]));
     expect(f.state.coverArt?.length).toBe(13240);
     expect(f.files.get('/tmp/music.png')?.length).toBe(publicFile('assets/music.png').length);
     expect(f.files.get('/tmp/imageSong.jpg')?.length).toBe(13240);
@@ -103,8 +104,7 @@ describe('cover-art flow', () => {
     const f = flowFor(id);
     await f.flow.watchCurrentItemArt();
     f.setItem(f.state.currentItem!);
-    await settle();
-    expect(f.statuses).toEqual(['imageLoading', 'imageError']);
+    await statusesBecome(f, ['imageLoading', 'imageError']);
     expect(f.state.coverArt).toBeUndefined();
     expect(f.sent.at(-1)).toEqual(['loadBackgroundImage', { path: 'file:///tmp/music.png' }]);
   });
@@ -114,10 +114,12 @@ describe('cover-art flow', () => {
     await f.flow.watchCurrentItemArt();
     const sentBefore = f.sent.length;
     f.setItem(f.state.currentItem!);
-    await settle();
     expect(f.statuses).toEqual(['imageError']);
+    // The next item starts once the URL track is done with: by then it has written and sent nothing.
+    f.setItem(new MediaItem({ id: 'asset:///assets/test/no_picture.mp3', title: 'Song' }));
+    await statusesBecome(f, ['imageError', 'imageLoading', 'imageError']);
     expect([...f.files.keys()]).toEqual(['/tmp/music.png']);
-    expect(f.sent.length).toBe(sentBefore);
+    expect(f.sent.slice(sentBefore)).toEqual([['loadBackgroundImage', { path: 'file:///tmp/music.png' }]]);
   });
 
   it('runs once per item id: a new art or duration of the same id starts nothing; same titles share one file', async () => {
@@ -125,15 +127,13 @@ describe('cover-art flow', () => {
     await f.flow.watchCurrentItemArt();
     const item = f.state.currentItem!;
     f.setItem(item);
-    await settle();
+    await statusesBecome(f, ['imageLoading', 'imageChanged']);
+    // Items are handled one after another: had the same id started a run, its statuses would come first.
     f.setItem(item.copyWith({ artUri: 'file:///tmp/imageSame.jpg', duration: 5 }));
-    await settle();
-    expect(f.statuses).toEqual(['imageLoading', 'imageChanged']);
     f.setItem(new MediaItem({ id: 'asset:///assets/test/no_picture.mp3', title: 'Same' }));
-    await settle();
+    await statusesBecome(f, ['imageLoading', 'imageChanged', 'imageLoading', 'imageError']);
     f.setItem(new MediaItem({ id: 'asset:///./' + TRACK, title: 'Same' }));
-    await settle();
-    expect(f.statuses).toEqual(['imageLoading', 'imageChanged', 'imageLoading', 'imageError', 'imageLoading', 'imageChanged']);
+    await statusesBecome(f, ['imageLoading', 'imageChanged', 'imageLoading', 'imageError', 'imageLoading', 'imageChanged']);
     expect(f.writes.filter((k) => k.includes('image'))).toEqual(['/tmp/imageSame.jpg', '/tmp/imageSame.jpg']);
   });
 });

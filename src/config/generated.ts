@@ -8,6 +8,7 @@ import { TitleListGroup } from '../pages/dashboard/items/TitleListGroup';
 import { AppDrawer, DrawerDivider, DrawerPageTile } from '../shell/drawer/appDrawer';
 import { appTheme, pageTheme, type ThemeRecord } from '../ui/theme';
 import { buildSettings } from './buildSettings';
+import { configuredNavigationKind } from './testNavigationKind';
 import { appIdentity, trackTitle } from './identity';
 import { GalleryImage, GalleryImages, Playlist, Track, TrackInfo } from './mediaRecords';
 import { NativeAdSlotConfig, type PageConfigFields } from './pageConfig';
@@ -37,7 +38,7 @@ function base(fields: Partial<PageConfigFields> & Pick<PageConfigFields, 'route'
   return {
     searchType: 'none',
     searchTags: [],
-    navigationKind: 'backButton',
+    navigationKind: configuredNavigationKind('backButton'),
     showTitle: true,
     actions: [],
     bannerEnabled: false,

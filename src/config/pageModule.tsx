@@ -1,7 +1,6 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { DashboardItem } from '../pages/dashboard/items/dashboardItem';
-import { useAppConfig } from './appConfigContext';
-import type { AppConfig } from './appConfig';
+import { lazyPage } from './lazyPage';
 import type { PageConfig } from './pageConfig';
 import {
   AboutPageConfig,
@@ -12,11 +11,11 @@ import {
 } from './pageConfigs';
 
 // Each page kind is its own chunk, loaded when a page of that kind is first opened.
-const AudioPlayerPage = lazy(() => import('../audio/AudioPlayerPage'));
-const GalleryPage = lazy(() => import('../gallery/GalleryPage'));
-const CustomPage = lazy(() => import('../webpage/CustomPage'));
-const DashboardPage = lazy(() => import('../pages/dashboard/DashboardPage'));
-const AboutPage = lazy(() => import('../pages/about/AboutPage'));
+const AudioPlayerPage = lazyPage(() => import('../audio/AudioPlayerPage'));
+const GalleryPage = lazyPage(() => import('../gallery/GalleryPage'));
+const CustomPage = lazyPage(() => import('../webpage/CustomPage'));
+const DashboardPage = lazyPage(() => import('../pages/dashboard/DashboardPage'));
+const AboutPage = lazyPage(() => import('../pages/about/AboutPage'));
 
 export class MissingDashboardItemError extends Error {
   constructor(route: string, key: string) {
@@ -32,8 +31,6 @@ export abstract class PageModule<C extends PageConfig = PageConfig> {
     readonly items: ReadonlyMap<string, DashboardItem> = new Map(),
   ) {}
 
-  protected abstract isOwnKind(config: PageConfig): config is C;
-
   /** Renders this module's page with a configuration. */
   abstract renderPage(config: C): ReactNode;
 
@@ -44,34 +41,19 @@ export abstract class PageModule<C extends PageConfig = PageConfig> {
     return item;
   }
 
-  /** The configuration this module's route opens: the first configured module's with the same route. */
-  configIn(appConfig: AppConfig): C {
-    const first = appConfig.pages.find((m) => m.config.route === this.config.route) ?? this;
-    const config = first.config;
-    if (!this.isOwnKind(config)) {
-      throw new Error(`The page of ${this.config.route} is not a ${this.config.kindName}`);
-    }
-    return config;
-  }
-
-  /** The route builder registered for the module's route. */
+  /**
+   * The route builder registered for the module's route. Of two modules with the same route the
+   * later one owns it: the route table holds its builder, the page index its configuration, and
+   * its builder opens its own page with its own configuration.
+   */
   buildModulePage(): ReactNode {
-    return <ModulePage module={this} />;
+    return this.renderPage(this.config);
   }
-
-}
-
-function ModulePage<C extends PageConfig>({ module }: { module: PageModule<C> }) {
-  const appConfig = useAppConfig();
-  return module.renderPage(module.configIn(appConfig));
 }
 
 export class AudioModule extends PageModule<AudioPageConfig> {
   renderPage(config: AudioPageConfig): ReactNode {
     return <AudioPlayerPage pageConfig={config} />;
-  }
-  protected isOwnKind(c: PageConfig): c is AudioPageConfig {
-    return c instanceof AudioPageConfig;
   }
 }
 
@@ -79,17 +61,11 @@ export class GalleryModule extends PageModule<GalleryPageConfig> {
   renderPage(config: GalleryPageConfig): ReactNode {
     return <GalleryPage pageConfig={config} />;
   }
-  protected isOwnKind(c: PageConfig): c is GalleryPageConfig {
-    return c instanceof GalleryPageConfig;
-  }
 }
 
 export class CustomPageModule extends PageModule<CustomPageConfig> {
   renderPage(config: CustomPageConfig): ReactNode {
     return <CustomPage pageConfig={config} />;
-  }
-  protected isOwnKind(c: PageConfig): c is CustomPageConfig {
-    return c instanceof CustomPageConfig;
   }
 }
 
@@ -97,16 +73,10 @@ export class DashboardModule extends PageModule<DashboardPageConfig> {
   renderPage(config: DashboardPageConfig): ReactNode {
     return <DashboardPage pageConfig={config} />;
   }
-  protected isOwnKind(c: PageConfig): c is DashboardPageConfig {
-    return c instanceof DashboardPageConfig;
-  }
 }
 
 export class AboutModule extends PageModule<AboutPageConfig> {
   renderPage(config: AboutPageConfig): ReactNode {
     return <AboutPage pageConfig={config} />;
-  }
-  protected isOwnKind(c: PageConfig): c is AboutPageConfig {
-    return c instanceof AboutPageConfig;
   }
 }

@@ -71,11 +71,15 @@ describe('browser history', () => {
     window.history.back();
     await vi.waitFor(() => expect(nav.routes).toHaveLength(1));
     void nav.pushNamed('/b');
-    nav.currentRoute.backHandlers.push(() => true);
+    const handler = vi.fn(() => true);
+    nav.currentRoute.backHandlers.push(handler);
+    const wentBack = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
     window.history.back();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(nav.routes).toHaveLength(2);
+    await wentBack;
+    expect(handler).toHaveBeenCalledOnce();
+    // The handler kept the route: the history entry it took is given back.
     await vi.waitFor(() => expect(window.history.state).toMatchObject({ navDepth: 1 }));
+    expect(nav.routes).toHaveLength(2);
     detach();
   });
 });

@@ -26,6 +26,9 @@ describe('promoOverlayContent', () => {
 
 describe('buildPromoOverlay', () => {
   const actions = () => ({ hide: vi.fn(), open: vi.fn() });
+  // The card and badge load with the first promotion that shows; load their code before the tests,
+  // so that a busy machine does not outlast the waits for what they draw.
+  beforeAll(() => import('./PromoViews'));
 
   test('the banner card in the reply’s fonts and colours; close hides, the button opens its page', async () => {
     const a = actions();

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { clearSnackBarsForTests, showSnackBar, SnackBarHost } from './snackbar';
 
 describe('snack bars', () => {
-  afterEach(() => clearSnackBarsForTests());
+  afterEach(() => act(() => clearSnackBarsForTests()));
 
   it('shows one snack bar at a time, each for its duration, and runs its action', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });

@@ -8,7 +8,21 @@ import { showMenu } from '../../ui/dialogs';
 import { cssTextStyle, type ThemeRecord } from '../../ui/theme';
 import { openDrawer } from '../drawer/openDrawer';
 import { layoutAppBarActions, TOOLBAR_HEIGHT } from './appBarRules';
+import { BackArrowIcon } from '../../ui/BackArrowIcon';
 import { MaterialIcon } from '../../ui/MaterialIcon';
+
+/** The toolbar's padding at each end. */
+const TOOLBAR_PADDING = 4;
+
+/** The box of the leading control: as wide as the toolbar is high, at the toolbar's start edge. */
+const leadingBoxStyle: CSSProperties = {
+  flex: 'none',
+  width: TOOLBAR_HEIGHT,
+  marginInlineStart: -TOOLBAR_PADDING,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 
 /** The leading control: the drawer's menu button, else a back button when there is a route to go back to. */
 function LeadingButton({ hasDrawer, theme }: { hasDrawer: boolean; theme: ThemeRecord }) {
@@ -17,21 +31,20 @@ function LeadingButton({ hasDrawer, theme }: { hasDrawer: boolean; theme: ThemeR
   const canPop = useCanPop();
   if (hasDrawer) {
     return (
-      <IconButton
-        color="inherit"
-        edge="start"
-        aria-label="Open navigation menu"
-        onClick={() => void openDrawer(navigator, appConfig.drawer, theme)}
-      >
-        <MaterialIcon name="menu" />
-      </IconButton>
+      <div style={leadingBoxStyle}>
+        <IconButton color="inherit" aria-label="Open navigation menu" onClick={() => void openDrawer(navigator, appConfig.drawer, theme)}>
+          <MaterialIcon name="menu" />
+        </IconButton>
+      </div>
     );
   }
   if (!canPop) return null;
   return (
-    <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => void navigator.maybePop()}>
-      <MaterialIcon name="arrow_back" />
-    </IconButton>
+    <div style={leadingBoxStyle}>
+      <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
+        <BackArrowIcon />
+      </IconButton>
+    </div>
   );
 }
 
@@ -43,7 +56,7 @@ function OverflowButton({ actions }: { actions: readonly AppBarAction[] }) {
     <IconButton
       ref={ref}
       color="inherit"
-      edge="end"
+      style={{ marginInlineEnd: -12 }}
       aria-label="Show menu"
       aria-haspopup="menu"
       onClick={() => {
@@ -88,8 +101,7 @@ export function AppBarToolbar({
         {
           minHeight: TOOLBAR_HEIGHT,
           height: TOOLBAR_HEIGHT,
-          paddingLeft: 4,
-          paddingRight: 4,
+          paddingInline: TOOLBAR_PADDING,
           gap: 4,
           '--app-bar-icon-size': `${Math.min(iconSize, 34)}px`,
           color: bar ? cssColor(bar.iconTheme.color) : undefined,
@@ -102,7 +114,7 @@ export function AppBarToolbar({
         style={{
           flex: 1,
           minWidth: 0,
-          paddingLeft: 12,
+          paddingInlineStart: 12,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',

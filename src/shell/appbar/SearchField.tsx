@@ -4,6 +4,7 @@ import { useBackHandler } from '../../core/NavigatorView';
 import { useStateListener, useStateOf } from '../../core/state';
 import { useTheme } from '@mui/material/styles';
 import { CloseSearch, SearchFieldOpen, useAppBarController } from './appBarController';
+import { BackArrowIcon } from '../../ui/BackArrowIcon';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 
 /** The reveal of the search row: 400 ms with the ease curve. */
@@ -46,7 +47,6 @@ export function SearchField({ onSearch, height }: { onSearch: (query: string) =>
   });
 
   const theme = useTheme();
-  const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
   return (
     <div
       data-testid="search-row"
@@ -98,7 +98,7 @@ export function SearchField({ onSearch, height }: { onSearch: (query: string) =>
                 controller.add(new CloseSearch());
               }}
             >
-              <MaterialIcon name="arrow_back" size={24} style={rtl ? { transform: 'scaleX(-1)' } : undefined} />
+              <BackArrowIcon size={24} />
             </IconButton>
           }
           endAdornment={

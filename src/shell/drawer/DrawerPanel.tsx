@@ -97,7 +97,7 @@ export default function DrawerPanel({ drawer, theme: surrounding }: { drawer: Ap
         <Divider height={16} thickness={0.4} indent={0} color={dividerColor} />
         <ListItemButton
           role="listitem"
-          style={{ flex: 'none' }}
+          style={{ flex: 'none', textAlign: 'start' }}
           onClick={() => {
             navigator.pop();
             void navigator.pushNamed(ABOUT_ROUTE);
@@ -115,7 +115,7 @@ export default function DrawerPanel({ drawer, theme: surrounding }: { drawer: Ap
 
 function PageTile({ tile, iconSize, iconColor, onTap }: { tile: DrawerPageTile; iconSize: number; iconColor: string; onTap: () => void }) {
   return (
-    <ListItemButton role="listitem" onClick={onTap}>
+    <ListItemButton role="listitem" onClick={onTap} style={{ textAlign: 'start' }}>
       <Leading iconSize={iconSize}>
         <PageIcon icon={tile.pageConfig.icon} size={iconSize} color={iconColor} />
       </Leading>

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../config/buildAppConfig';
-import { AppNavigator, pageRoute } from '../../core/navigator';
+import { AppNavigator } from '../../core/navigator';
 import { NavigatorView } from '../../core/NavigatorView';
 import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
 import { DAY_MS } from './ratePrompt';
@@ -30,10 +30,11 @@ function mountNavigator() {
   return navigator;
 }
 
+/** One check after a frame; waits until the prompt it may open is on screen or its run has ended. */
 async function check(navigator: AppNavigator, isMounted = true) {
   await act(async () => {
     maybeShowRatingPrompt({ navigator, isMounted: () => isMounted });
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(!ratingService().showing || navigator.currentRoute.kind === 'overlay').toBe(true));
   });
 }
 
@@ -156,6 +157,20 @@ describe('the dialog choices', () => {
   });
 });
 
-it('the page route builder is untouched by the prompt', () => {
-  expect(pageRoute(() => null).kind).toBe('page');
+it('the page route builder is untouched by the prompt', async () => {
+  await setUp({ rateApp_minimumDate: START - 1 });
+  const build = vi.fn(() => <div>page</div>);
+  const navigator = new AppNavigator(new Map([['/', build]]), '/');
+  render(<NavigatorView navigator={navigator} />);
+  const page = navigator.routes[0];
+  await check(navigator);
+  await screen.findByText('Rate app');
+  // The dialog stands on top of the page, which stays the same route, built once and shown.
+  expect(navigator.routes).toHaveLength(2);
+  expect(navigator.routes[0]).toBe(page);
+  expect(navigator.currentRoute.kind).toBe('overlay');
+  expect(screen.getByText('page')).toBeVisible();
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: 'MAYBE LATER' })));
+  expect(navigator.routes).toEqual([page]);
+  expect(build).toHaveBeenCalledTimes(1);
 });

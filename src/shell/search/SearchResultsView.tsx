@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../core/NavigatorView';
 import { useStateOf } from '../../core/state';
+import { centredLayer } from '../../ui/layout';
 import { navigationService } from '../navigationService';
 import type { SearchController } from './searchController';
 import { searchResultTitle, type SearchResult } from './searchState';
@@ -20,7 +21,7 @@ export function SearchResultTile({ result, height }: { result: SearchResult; hei
   const target = result.target;
   return (
     <ListItemButton
-      style={height === undefined ? undefined : { height, flex: 'none' }}
+      style={{ textAlign: 'start', ...(height === undefined ? undefined : { height, flex: 'none' }) }}
       onClick={(e) => {
         e.stopPropagation();
         void navigationService().navigate(target, navigator);
@@ -34,7 +35,7 @@ export function SearchResultTile({ result, height }: { result: SearchResult; hei
 function CentredMessage({ children }: { children: ReactNode }) {
   const theme = useTheme();
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div style={centredLayer}>
       <span role="status" style={{ ...theme.typography.subtitle2, textAlign: 'center' }}>
         {children}
       </span>
@@ -65,7 +66,7 @@ function resultsContent(
   if (state.kind === 'failed') return <CentredMessage>Error retrieving search data</CentredMessage>;
   if (state.loading && state.results.length === 0) {
     return (
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={centredLayer}>
         <ProgressRing strokeWidth={4} aria-label="Searching" />
       </div>
     );

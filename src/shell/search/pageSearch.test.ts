@@ -50,6 +50,11 @@ describe('queryIndex over the configured pages', () => {
     ['galery', ['Velvet Harbor Wallpaper']],
     ['a', ['Velvet Harbor Wallpaper', 'Velvet Harbor Ringtone']],
     [' ', ['Velvet Harbor Ringtone', 'Velvet Harbor Wallpaper']],
+    // Just above the threshold of 0.3 (scores 0.31 to 0.43): a looser matcher would find these.
+    ['wall1s', []],
+    ['walls', []],
+    ['audios', []],
+    ['players', []],
     ['mira', []],
     ['lyrics', []],
     ['qqqqzz', []],
@@ -130,6 +135,52 @@ describe('searchPages', () => {
     await controller.searchPages(q, index);
     expect(index.queryIndex).toHaveBeenCalledTimes(searches ? 1 : 0);
     expect(controller.state).toBeInstanceOf(searches ? SearchResults : SearchIdle);
+  });
+
+  /** An index whose answers the test gives, one query at a time. */
+  function heldIndex() {
+    const pending = new Map<string, { resolve: (r: SearchResult[]) => void; reject: (e: Error) => void }>();
+    return {
+      queryIndex: (q: string) =>
+        new Promise<SearchResult[]>((resolve, reject) => {
+          pending.set(q, { resolve, reject });
+        }),
+      answer: (q: string, results: SearchResult[] | Error) => {
+        const p = pending.get(q)!;
+        if (results instanceof Error) p.reject(results);
+        else p.resolve(results);
+      },
+    };
+  }
+
+  it.each<[string, string[], SearchResult[] | Error, string]>([
+    ['closing the row (an empty query) while the first search runs', [''], [hit], 'idle'],
+    ['closing the row while a failing search runs', [''], new Error('broken'), 'idle'],
+    ['a later query that has already finished', ['xy'], [hit], 'results of "xy"'],
+  ])('%s: the overtaken search changes nothing when it ends', async (_name, later, overtakenAnswer, expected) => {
+    const controller = new SearchController();
+    const index = heldIndex();
+    const overtaken = controller.searchPages('x', index);
+    const laterRuns = later.map((q) => controller.searchPages(q, index));
+    const other = new SearchResult(page('Other', ['y']));
+    if (later.includes('xy')) index.answer('xy', [other]);
+    await Promise.all(laterRuns);
+    const before = controller.state;
+    index.answer('x', overtakenAnswer);
+    await overtaken;
+    expect(controller.state).toBe(before);
+    expect(controller.state).toEqual(expected === 'idle' ? new SearchIdle() : new SearchResults([other], false));
+    expect(controller.lastResults).toEqual(expected === 'idle' ? [] : [other]);
+  });
+
+  it('a query ending in a space does not overtake the search before it', async () => {
+    const controller = new SearchController();
+    const index = heldIndex();
+    const running = controller.searchPages('ab', index);
+    await controller.searchPages('ab ', index);
+    index.answer('ab', [hit]);
+    await running;
+    expect(controller.state).toEqual(new SearchResults([hit], false));
   });
 
   it('a failing search gives SearchFailed and keeps lastResults', async () => {

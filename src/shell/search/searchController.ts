@@ -7,24 +7,33 @@ import { SearchFailed, SearchIdle, SearchResults, type SearchResult, type Search
 export class SearchController extends StateHolder<SearchState> {
   /** The results of the last completed search. */
   lastResults: readonly SearchResult[] = [];
+  /** Counts the queries that changed the state: a search overtaken by a later one changes nothing. */
+  private latestQuery = 0;
 
   constructor() {
     super(new SearchIdle());
   }
 
-  /** Runs one search; every change of the text starts one, none is cancelled. */
+  /**
+   * Runs one search; every change of the text starts one. A search that a later query (an empty one
+   * included) has overtaken while it ran changes nothing when it ends, so a closed search row stays
+   * idle and the results shown are always those of the latest query.
+   */
   async searchPages(query: string, index: Pick<PageSearchIndex, 'queryIndex'>): Promise<void> {
+    if (query.length >= 2 && query.endsWith(' ')) return;
+    const run = ++this.latestQuery;
     if (query === '') {
       this.emit(new SearchIdle());
       return;
     }
-    if (query.length >= 2 && query.endsWith(' ')) return;
     try {
       this.emit(new SearchResults(this.lastResults, true));
       const results = await index.queryIndex(query);
+      if (run !== this.latestQuery) return;
       this.emit(new SearchResults(results, false));
       this.lastResults = results;
     } catch {
+      if (run !== this.latestQuery) return;
       this.emit(new SearchFailed());
     }
   }

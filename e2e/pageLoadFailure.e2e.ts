@@ -1,0 +1,84 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { closeBrowser, openApp, type AppBuild } from './harness';
+import { colourDistance, screenPixels } from './pixels';
+import { pressBack, tap } from './touch';
+
+afterAll(closeBrowser);
+
+const MAIN = '/dashboard_1623834857_78bdaa8695';
+const ABOUT_CHUNK = /\/assets\/AboutPage-[^/]*\.js$/;
+
+async function openMainDashboard(page: Page): Promise<Locator> {
+  await tap(page, page.getByRole('button', { name: 'Dashboard button' }));
+  const dashboard = page.locator(`[data-route="${MAIN}"]`);
+  await dashboard.getByRole('button', { name: 'About' }).waitFor();
+  return dashboard;
+}
+
+/** The panel is painted: a raised surface (its shadow below it) with dark title text, under the frame's app bar. */
+async function expectPanelPainted(page: Page): Promise<Locator> {
+  const frame = page.getByRole('region', { name: 'About page' });
+  const panel = frame.getByRole('alertdialog', { name: 'Network error' });
+  await panel.waitFor();
+  await expect(panel.getByText('Failed to load the page. Is the device online?').isVisible()).resolves.toBe(true);
+  const box = (await panel.boundingBox())!;
+  expect(box.width).toBeGreaterThan(250);
+  const title = (await frame.getByText('Network error').boundingBox())!;
+  const pixels = await screenPixels(page);
+  const surface = pixels.mean(box.x + 8, box.y + box.height - 16, 40, 8);
+  const shadow = pixels.mean(box.x + box.width / 2 - 20, box.y + box.height + 4, 40, 4);
+  expect(Math.max(...surface) - Math.max(...shadow)).toBeGreaterThan(30);
+  const darkest = Math.min(
+    ...Array.from({ length: Math.floor(title.width) }, (_, i) => Math.max(...pixels.at(title.x + i, title.y + title.height / 2))),
+  );
+  expect(darkest).toBeLessThan(90);
+  expect(colourDistance(pixels.at(200, 10), surface)).toBeGreaterThan(60);
+  return panel;
+}
+
+describe('a page whose code cannot be loaded', () => {
+  it.each<AppBuild>(['production', 'development'])(
+    'shows its frame with the error panel; the back key leaves it; "Try again" opens the page once the code comes (%s build)',
+    async (build) => {
+      const { page, context } = await openApp({ build });
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      const dashboard = await openMainDashboard(page);
+      await page.route(ABOUT_CHUNK, (route) => route.abort('internetdisconnected'));
+
+      await tap(page, dashboard.getByRole('button', { name: 'About' }));
+      await expectPanelPainted(page);
+      await pressBack(page);
+      await page.getByRole('region', { name: 'About page' }).waitFor({ state: 'detached' });
+      await expect(dashboard.getByRole('button', { name: 'About' }).isVisible()).resolves.toBe(true);
+
+      await tap(page, dashboard.getByRole('button', { name: 'About' }));
+      const panel = await expectPanelPainted(page);
+      await page.unroute(ABOUT_CHUNK);
+      await tap(page, panel.getByRole('button', { name: 'Try again' }));
+      const about = page.getByRole('region', { name: 'About page' });
+      await about.getByText('VERSION 2.64.13 / 1.0.3').waitFor();
+      await expect(about.getByRole('alertdialog').count()).resolves.toBe(0);
+      await pressBack(page);
+      await about.waitFor({ state: 'detached' });
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it('offline, the frame and its panel come from code fetched ahead while the network was there', async () => {
+    const { page, context } = await openApp({ build: 'production' });
+    const dashboard = await openMainDashboard(page);
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('PageLoadFailedFrame'))))
+      .toBe(true);
+    await context.setOffline(true);
+    await tap(page, dashboard.getByRole('button', { name: 'About' }));
+    const panel = await expectPanelPainted(page);
+    await context.setOffline(false);
+    await tap(page, panel.getByRole('button', { name: 'Try again' }));
+    await page.getByRole('region', { name: 'About page' }).getByText('VERSION 2.64.13 / 1.0.3').waitFor();
+    await context.close();
+  });
+});

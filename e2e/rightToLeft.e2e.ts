@@ -1,0 +1,136 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { closeBrowser, openApp, PHONE } from './harness';
+import { colourDistance, screenPixels } from './pixels';
+import { pressBack, swipe, tap, type Point } from './touch';
+
+afterAll(closeBrowser);
+
+const MAIN = '/dashboard_1623834857_78bdaa8695';
+const AUDIO = '/audioplayer_1635566157_34fd82a518';
+const LOCALES = [
+  ['en-US', false],
+  ['ar', true],
+] as const;
+
+async function openMainDashboard(page: Page): Promise<Locator> {
+  await tap(page, page.getByRole('button', { name: 'Dashboard button' }));
+  const dashboard = page.locator(`[data-route="${MAIN}"]`);
+  await dashboard.getByRole('button', { name: 'Search' }).waitFor();
+  return dashboard;
+}
+
+/** The extent of an element's text on screen. */
+const textExtent = (target: Locator) =>
+  target.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const box = range.getBoundingClientRect();
+    return { left: box.left, right: box.right };
+  });
+
+/** How far the start of a box lies from the screen's start edge (the right one in right-to-left text). */
+const fromStartEdge = (extent: { left: number; right: number }, rtl: boolean) => (rtl ? PHONE.width - extent.right : extent.left);
+
+/** Which way the arrow painted in a button points: the side that holds more of its ink (the head). */
+async function arrowPointsTo(page: Page, button: Locator): Promise<'left' | 'right'> {
+  const box = (await button.boundingBox())!;
+  const pixels = await screenPixels(page);
+  const cx = Math.round(box.x + box.width / 2);
+  const cy = Math.round(box.y + box.height / 2);
+  const background = pixels.at(box.x + 2, box.y + 2);
+  let left = 0;
+  let right = 0;
+  for (let y = cy - 12; y <= cy + 12; y++) {
+    for (let x = cx - 12; x <= cx + 12; x++) {
+      if (colourDistance(pixels.at(x, y), background) < 80) continue;
+      if (x < cx - 3) left++;
+      else if (x > cx + 3) right++;
+    }
+  }
+  expect(left + right).toBeGreaterThan(20);
+  return left > right ? 'left' : 'right';
+}
+
+describe.each(LOCALES)('reading direction of %s', (locale, rtl) => {
+  const back = rtl ? 'right' : 'left';
+
+  it('app bars keep their titles clear of the start edge, and back arrows point back', async () => {
+    const { page, context } = await openApp({ locale, build: 'production' });
+    const dashboard = await openMainDashboard(page);
+    await expect(page.evaluate(() => document.documentElement.dir)).resolves.toBe(rtl ? 'rtl' : 'ltr');
+    const dashboardTitle = await textExtent(dashboard.getByTestId('dashboard-app-bar').getByRole('heading', { name: 'Velvet Harbor', exact: true }));
+    expect(fromStartEdge(dashboardTitle, rtl)).toBeGreaterThanOrEqual(15);
+
+    await tap(page, dashboard.getByRole('button', { name: 'Search' }));
+    const closeSearch = dashboard.getByRole('button', { name: 'Close search' });
+    await expect.poll(() => dashboard.getByTestId('search-row').evaluate((el) => el.getBoundingClientRect().width)).toBe(PHONE.width);
+    expect(await arrowPointsTo(page, closeSearch)).toBe(back);
+    await tap(page, closeSearch);
+    await expect.poll(() => dashboard.getByTestId('search-row').getAttribute('data-open')).toBe('false');
+
+    await tap(page, dashboard.getByRole('button', { name: 'About' }));
+    const about = page.getByRole('region', { name: 'About page' });
+    const backButton = about.getByRole('button', { name: 'Back' });
+    await about.getByText('VERSION 2.64.13 / 1.0.3').waitFor();
+    const button = (await backButton.boundingBox())!;
+    expect(Math.abs(fromStartEdge({ left: button.x, right: button.x + button.width }, rtl) - 4)).toBeLessThanOrEqual(1);
+    expect(await arrowPointsTo(page, backButton)).toBe(back);
+    const aboutTitle = await textExtent(about.getByRole('heading', { name: 'About', exact: true }).first());
+    expect(fromStartEdge(aboutTitle, rtl)).toBeGreaterThanOrEqual(71);
+    await context.close();
+  });
+
+  it('search results line up with the reading direction', async () => {
+    const { page, context } = await openApp({ locale, build: 'production' });
+    const dashboard = await openMainDashboard(page);
+    await tap(page, dashboard.getByRole('button', { name: 'Search' }));
+    await dashboard.getByRole('textbox', { name: 'Search' }).fill('audio');
+    const results = dashboard.getByRole('list', { name: 'Search results' });
+    const title = results.getByText('Velvet Harbor Ringtone', { exact: true }).first();
+    await title.waitFor();
+    const extent = await textExtent(title);
+    expect(fromStartEdge(extent, rtl)).toBeGreaterThanOrEqual(15);
+    expect(fromStartEdge(extent, rtl)).toBeLessThanOrEqual(17);
+    await context.close();
+  });
+
+  it('the drawer opens from the start edge by a drag inwards or the menu button, whose edge takes the tap; the back key closes it', async () => {
+    const { page, context } = await openApp({ locale, device: { 'pages.navigationKind': 'drawer' } });
+    const dashboard = await openMainDashboard(page);
+    await tap(page, dashboard.getByRole('button', { name: 'Velvet Harbor Ringtone' }));
+    const player = page.locator(`[data-route="${AUDIO}"]`).getByRole('region', { name: 'Audio player page' });
+    await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    const drawer = page.getByRole('navigation', { name: 'Navigation drawer' });
+    const atStart = (inset: number, y: number): Point => ({ x: rtl ? PHONE.width - inset : inset, y });
+
+    const expectDrawerPainted = async () => {
+      await drawer.getByText('Header Title').waitFor();
+      await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(rtl ? PHONE.width - 304 : 0);
+      const pixels = await screenPixels(page);
+      expect(colourDistance(pixels.at(rtl ? PHONE.width - 150 : 150, 60), [0x20, 0x61, 0x50])).toBeLessThan(16);
+      expect(colourDistance(pixels.at(rtl ? 50 : PHONE.width - 50, 60), [0x20, 0x61, 0x50])).toBeGreaterThan(40);
+      // The tiles read from the start edge too: icon first, then the title.
+      const tile = fromStartEdge(await textExtent(drawer.getByText('Start Page', { exact: true })), rtl);
+      expect(tile).toBeGreaterThan(30);
+      expect(tile).toBeLessThan(80);
+    };
+    const closeByBackKey = async () => {
+      await pressBack(page);
+      await drawer.waitFor({ state: 'detached' });
+      await expect(player.isVisible()).resolves.toBe(true);
+    };
+
+    // A tap 10 from the edge lands on the menu button, not on an edge strip.
+    const menu = (await player.getByRole('button', { name: 'Open navigation menu' }).boundingBox())!;
+    expect(rtl ? PHONE.width - (menu.x + menu.width) : menu.x).toBeLessThan(10);
+    await tap(page, atStart(10, menu.y + menu.height / 2));
+    await expectDrawerPainted();
+    await closeByBackKey();
+
+    await swipe(page, atStart(4, 420), atStart(150, 420));
+    await expectDrawerPainted();
+    await closeByBackKey();
+    await context.close();
+  });
+});
