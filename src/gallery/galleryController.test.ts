@@ -9,7 +9,7 @@ import { setUncaughtErrorHandler } from '../platform/uncaughtErrors';
 import { ResultPair } from '../ui/resultPair';
 import { GalleryController, galleryTexts } from './galleryController';
 import { GallerySource } from './gallerySource';
-import type { GalleryState } from './galleryState';
+import { GalleryFailed, GalleryRefreshFailed, type GalleryState } from './galleryState';
 
 const pictures = [
   new GalleryImage(new AssetImage('downloaded_assets/g/file_1.jpg'), 'one', '', 'one.jpg'),
@@ -28,13 +28,13 @@ class FakeMonitor implements ConnectivityMonitor {
 }
 
 /** A source whose fetches answer in turn from the given outcomes (the last one repeats). */
-function sourceOf(...outcomes: (readonly GalleryImage[] | Error)[]): GallerySource {
+function sourceOf(...outcomes: (readonly GalleryImage[] | Error | DOMException)[]): GallerySource {
   const source = new GallerySource(new GalleryImages([]));
   let call = 0;
   source.fetchGalleryImages = async () => {
     const outcome = outcomes[Math.min(call++, outcomes.length - 1)];
-    if (outcome instanceof Error) throw outcome;
-    return new ResultPair(outcome);
+    if (!Array.isArray(outcome)) throw outcome;
+    return new ResultPair(outcome as readonly GalleryImage[]);
   };
   return source;
 }
@@ -65,20 +65,45 @@ describe('GalleryController', () => {
     expect(controller.state).toMatchObject({ kind: 'GalleryFailed', title: 'No pictures found', message: galleryTexts.emptyMessage });
   });
 
-  it.each([
-    ['a time-out', new TimeoutError(), 'Network error', galleryTexts.networkMessage, false],
-    ['a socket error', new SocketError(), 'Network error', galleryTexts.networkMessage, false],
-    ['any other error', new Error('broken'), 'Error', 'There was an error while trying to display pictures.', true],
-  ])('turns %s of a load into a failure panel', async (_name, error, title, message, printed) => {
+  // The network failures as they reach the controller: its own classes, a timed-out abort signal's
+  // reason and a fetch that got no answer.
+  const failures: [string, () => Error | DOMException, boolean][] = [
+    ['a time-out', () => new TimeoutError(), true],
+    ['a socket error', () => new SocketError(), true],
+    ["the browser's time-out", () => new DOMException('signal timed out', 'TimeoutError'), true],
+    ['a failed fetch', () => new TypeError('Failed to fetch'), true],
+    ['any other error', () => new Error('broken'), false],
+  ];
+
+  it.each(failures)('turns %s of a load into a failure panel', async (_name, error, network) => {
     const lines: string[] = [];
     setPrintHook((line) => lines.push(line));
     const monitor = new FakeMonitor();
-    const controller = new GalleryController(sourceOf(error), monitor);
+    const controller = new GalleryController(sourceOf(error()), monitor);
     await expect(controller.loadGallery()).resolves.toBeUndefined();
-    expect(controller.state).toMatchObject({ kind: 'GalleryFailed', title, message });
-    expect(lines).toEqual(printed ? ['Error: broken'] : []);
+    expect(controller.state).toEqual(
+      network ? new GalleryFailed('Network error', galleryTexts.networkMessage) : new GalleryFailed('Error', 'There was an error while trying to display pictures.'),
+    );
+    expect(lines).toEqual(network ? [] : ['Error: broken']);
     // A failed full load starts no connectivity watch.
     expect(monitor.observed).toBe(false);
+  });
+
+  it.each(failures)('turns %s of a refresh into a failed refresh that keeps the pictures', async (_name, error, network) => {
+    const lines: string[] = [];
+    setPrintHook((line) => lines.push(line));
+    const monitor = new FakeMonitor();
+    const controller = new GalleryController(sourceOf(pictures, error()), monitor);
+    await controller.loadGallery();
+    await expect(controller.refreshGallery()).resolves.toBeUndefined();
+    expect(controller.state).toEqual(
+      network
+        ? new GalleryRefreshFailed('Network error', galleryTexts.networkMessage, pictures)
+        : new GalleryRefreshFailed('Error', 'There was an error while trying to display pictures.', pictures),
+    );
+    expect(lines).toEqual(network ? [] : ['Error: broken']);
+    // Only a network failure starts the connectivity watch.
+    expect(monitor.observed).toBe(network);
   });
 
   it('keeps the pictures through a refresh and a failed refresh', async () => {
@@ -123,12 +148,15 @@ describe('GalleryController', () => {
         async () => {
           throw new SocketError();
         },
+        async () => {
+          throw new TypeError('Failed to fetch');
+        },
         async () => [],
         async () => [{ host: 'h', rawAddress: new Uint8Array() }],
         async () => [{ host: 'h', rawAddress: new Uint8Array([1]) }],
       ];
       const { monitor, controller } = await failedRefresh(() => answers.shift()!());
-      for (let i = 0; i < 3; i++) {
+      for (let i = 0; i < 4; i++) {
         monitor.subject.next('mobile');
         await flush();
         expect(controller.state.kind).toBe('GalleryRefreshFailed');
