@@ -45,7 +45,11 @@ function record(controller: GalleryController): string[] {
   return seen;
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Resolves once a probe's answer has been taken by the watch (its reaction runs before ours). */
+const answered = (probe: Promise<unknown> | undefined) => probe?.then(
+  () => undefined,
+  () => undefined,
+);
 const previousPrint = currentPrintHook();
 afterEach(() => setPrintHook(previousPrint));
 
@@ -132,13 +136,12 @@ describe('GalleryController', () => {
     it('ignores no connection and other kinds, and reconnects once on Wi-Fi with a working probe', async () => {
       const lookup = vi.fn<HostLookup>(async () => [{ host: 'h', rawAddress: new Uint8Array([127, 0, 0, 1]) }]);
       const { monitor, controller } = await failedRefresh(lookup);
+      // The probe would be looked up at once, in the change's own call.
       monitor.subject.next('none');
       monitor.subject.next('other');
-      await flush();
       expect(lookup).not.toHaveBeenCalled();
       monitor.subject.next('wifi');
-      await flush();
-      expect(controller.state).toMatchObject({ kind: 'GalleryReconnected', items: pictures });
+      await vi.waitFor(() => expect(controller.state).toMatchObject({ kind: 'GalleryReconnected', items: pictures }));
       expect(monitor.observed).toBe(false);
       expect(controller.connectivitySubscription).toBeNull();
     });
@@ -155,16 +158,20 @@ describe('GalleryController', () => {
         async () => [{ host: 'h', rawAddress: new Uint8Array() }],
         async () => [{ host: 'h', rawAddress: new Uint8Array([1]) }],
       ];
-      const { monitor, controller } = await failedRefresh(() => answers.shift()!());
+      const probes: Promise<unknown>[] = [];
+      const { monitor, controller } = await failedRefresh(() => {
+        const probe = answers.shift()!();
+        probes.push(probe);
+        return probe;
+      });
       for (let i = 0; i < 4; i++) {
         monitor.subject.next('mobile');
-        await flush();
+        await answered(probes[i]);
         expect(controller.state.kind).toBe('GalleryRefreshFailed');
         expect(monitor.observed).toBe(true);
       }
       monitor.subject.next('mobile');
-      await flush();
-      expect(controller.state.kind).toBe('GalleryReconnected');
+      await vi.waitFor(() => expect(controller.state.kind).toBe('GalleryReconnected'));
     });
 
     it('hands other probe failures to the uncaught-error handler and goes on watching', async () => {
@@ -175,8 +182,7 @@ describe('GalleryController', () => {
         throw failure;
       });
       monitor.subject.next('wifi');
-      await flush();
-      expect(uncaught).toHaveBeenCalledWith(failure);
+      await vi.waitFor(() => expect(uncaught).toHaveBeenCalledWith(failure));
       expect(controller.state.kind).toBe('GalleryRefreshFailed');
       expect(monitor.observed).toBe(true);
       setUncaughtErrorHandler((e) => console.error(e));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { renderToString } from 'react-dom/server';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PageController } from './pageController';
@@ -105,10 +105,14 @@ describe('ZoomableGallery', () => {
       expect(onPageChanged.mock.calls.map(([page]) => page)).toEqual([1, 0]);
     });
 
-    it('stays on a single picture through a swipe', async () => {
+    it('stays on a single picture through a swipe', () => {
       const { controller, onPageChanged, gallery } = renderPager(1);
+      // The drag moves the page at once, on each move: it never left the only page.
+      const seen: number[] = [];
+      const sub = controller.positions.subscribe((p) => seen.push(p));
       drag(gallery, 900, 100);
-      await act(async () => undefined);
+      sub.unsubscribe();
+      expect(seen).toEqual([0]);
       expect(controller.page).toBe(0);
       expect(onPageChanged).not.toHaveBeenCalled();
       expect(shownPages(document)).toEqual(['1 of 1']);
