@@ -131,6 +131,30 @@ describe('photo gallery', () => {
     await context.close();
   });
 
+  it('in right-to-left text starts the location rows at the right: icon, then its label beside it', async () => {
+    const { page, context } = await openApp({ locale: 'ar', build: 'production' });
+    const viewer = await openViewer(page);
+    await tap(page, viewer.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    await viewer.getByTestId('crop-editor').locator('img').waitFor();
+    await tap(page, viewer.getByRole('button', { name: 'Crop and set as wallpaper' }));
+    const row = page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' });
+    await row.waitFor();
+    const rowBox = (await row.boundingBox())!;
+    const icon = (await row.locator('.material-icons').boundingBox())!;
+    // The label's own text, not its line's box.
+    const label = await row.getByText('Home screen').evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const box = range.getBoundingClientRect();
+      return { x: box.x, width: box.width };
+    });
+    expect(rowBox.x + rowBox.width - (icon.x + icon.width)).toBeCloseTo(24, 0);
+    expect(icon.x - (label.x + label.width)).toBeGreaterThan(0);
+    expect(icon.x - (label.x + label.width)).toBeLessThan(40);
+    await pressBack(page);
+    await context.close();
+  });
+
   it('reports a failing wallpaper service; the close button and the back key in the dialog set nothing', async () => {
     const { page, context } = await openApp({ device: { 'wallpaper.result': '0' } });
     const viewer = await openViewer(page);

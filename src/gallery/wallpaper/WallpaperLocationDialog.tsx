@@ -32,7 +32,7 @@ export function WallpaperLocationDialog({ scheme, onChoose }: { scheme: ColorSch
       </Typography>
       <List disablePadding sx={{ pb: '12px' }} aria-labelledby="wallpaper-location-title">
         {rows.map((row) => (
-          <ListItemButton key={row.location} sx={{ px: '24px' }} onClick={() => onChoose(row.location)}>
+          <ListItemButton key={row.location} sx={{ px: '24px', textAlign: 'start' }} onClick={() => onChoose(row.location)}>
             <ListItemIcon sx={{ color: iconColor }}>
               <MaterialIcon codePoint={row.icon} color={iconColor} />
             </ListItemIcon>
