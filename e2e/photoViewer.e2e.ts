@@ -139,9 +139,9 @@ describe('photo viewer, by touch', () => {
   });
 
   it.each([
-    ['left to right', 'en-US', 'right'],
-    ['right to left', 'ar', 'left'],
-  ] as const)('in %s text keeps the buttons in the bottom %s corner, the back button at the start', async (_case, locale, side) => {
+    ['left to right', 'right', 'en-US'],
+    ['right to left', 'left', 'ar'],
+  ] as const)('in %s text keeps the buttons in the bottom %s corner, the back button at the start', async (_case, side, locale) => {
     const { page, context } = await openApp({ locale, build: 'production' });
     const viewer = await openViewer(page);
     const boxes = await Promise.all(
