@@ -3,7 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { BACKGROUND, GALLERY_ROUTE, openGallery, openViewer } from './galleryRoad';
 import { closeBrowser, deviceCalls, openApp } from './harness';
 import { colourDistance, screenPixels } from './pixels';
-import { centreOf, pressBack, swipe, tap } from './touch';
+import { pressBack, swipe, tap } from './touch';
 
 afterAll(closeBrowser);
 
@@ -71,18 +71,31 @@ describe('photo gallery', () => {
     await tap(page, viewer.getByRole('button', { name: 'SET AS WALLPAPER' }));
     const editor = viewer.getByTestId('crop-editor');
     await editor.locator('img').waitFor();
-    // The handle's box is the circle's square (the circle is turned inside it).
+    // The handle's box is the circle's square (the circle is turned inside it). The editor's height
+    // follows the banner slot below it while that finds its height: editor, handle and screenshot
+    // are taken between two equal measures.
     const handle = viewer.getByTestId('crop-corner-bottomRight');
     await handle.waitFor();
-    const area = (await editor.boundingBox())!;
-    const circle = (await handle.boundingBox())!;
+    const measure = () =>
+      viewer.evaluate((root) => {
+        const box = (element: Element | null) => {
+          const { x, y, width, height } = element!.getBoundingClientRect();
+          return { x, y, width, height };
+        };
+        return { area: box(root.querySelector('[data-testid="crop-editor"]')), circle: box(root.querySelector('[data-testid="crop-corner-bottomRight"]')) };
+      });
+    let { area, circle } = await measure();
+    let pixels = await screenPixels(page);
+    for (let after = await measure(); JSON.stringify(after) !== JSON.stringify({ area, circle }); after = await measure()) {
+      ({ area, circle } = after);
+      pixels = await screenPixels(page);
+    }
     expect([circle.width, circle.height]).toEqual([26, 26]);
     expect(circle.y).toBeGreaterThanOrEqual(area.y);
     expect(circle.y + circle.height).toBeLessThanOrEqual(area.y + area.height + 0.5);
     expect(circle.x + circle.width).toBeLessThanOrEqual(area.x + area.width + 0.5);
     // What is painted: the white circle, its lower half too, where the bar would be.
-    const centre = await centreOf(handle);
-    const pixels = await screenPixels(page);
+    const centre = { x: circle.x + circle.width / 2, y: circle.y + circle.height / 2 };
     for (const [dx, dy] of [
       [-11, 0],
       [11, 0],

@@ -29,6 +29,12 @@ export async function openViewer(page: Page): Promise<Locator> {
   await picture(viewer).waitFor();
   await picture(viewer).evaluate((img: HTMLImageElement) => img.decode());
   await heroFlightsLanded(page);
+  // A loading Start.io banner keeps a banner's room in the slot until it fails (the tests run
+  // without ads); then the slot shrinks and the buttons above it move down. Touches wait for that.
+  await viewer
+    .getByTestId('banner-slot')
+    .locator('[data-testid="facebook-banner"], [data-testid="startio-banner"]:not([data-state="loading"])')
+    .waitFor({ state: 'attached' });
   return viewer;
 }
 

@@ -144,9 +144,14 @@ describe('photo viewer, by touch', () => {
   ] as const)('in %s text keeps the buttons in the bottom %s corner, the back button at the start', async (_case, side, locale) => {
     const { page, context } = await openApp({ locale, build: 'production' });
     const viewer = await openViewer(page);
-    const boxes = await Promise.all(
-      ['Zoom', 'Share', 'SET AS WALLPAPER'].map(async (name) => (await viewer.getByRole('button', { name }).boundingBox())!),
+    // Zoom, share and set, measured at one moment.
+    const boxes = await viewer.getByTestId('viewer-buttons').evaluate((column) =>
+      [...column.children].map((button) => {
+        const { x, y, width, height } = button.getBoundingClientRect();
+        return { x, y, width, height };
+      }),
     );
+    expect(boxes).toHaveLength(3);
     for (const box of boxes) {
       // 16 from the side edge, aligned to it.
       expect(side === 'right' ? PHONE.width - (box.x + box.width) : box.x).toBeCloseTo(16, 0);
@@ -161,9 +166,16 @@ describe('photo viewer, by touch', () => {
     const back = (await viewer.getByRole('button', { name: 'Back' }).boundingBox())!;
     expect(back.x + back.width / 2 < MIDDLE.x).toBe(side === 'right');
 
-    // What is painted: the zoom button's blue on its side, the picture in the mirrored place.
-    const pixels = await screenPixels(page);
-    const zoom = boxes[0];
+    // What is painted: the zoom button's blue on its side, the picture in the mirrored place. The
+    // button moves up or down while the banner slot below finds its height: the screenshot is taken
+    // between two equal measures of it.
+    const zoomButton = viewer.getByRole('button', { name: 'Zoom' });
+    let zoom = (await zoomButton.boundingBox())!;
+    let pixels = await screenPixels(page);
+    for (let after = (await zoomButton.boundingBox())!; after.y !== zoom.y; after = (await zoomButton.boundingBox())!) {
+      zoom = after;
+      pixels = await screenPixels(page);
+    }
     const mirroredX = PHONE.width - zoom.x - zoom.width;
     expect(colourDistance(pixels.at(zoom.x + zoom.width / 2, zoom.y + 6), BUTTON_BLUE)).toBeLessThan(24);
     expect(colourDistance(pixels.at(mirroredX + zoom.width / 2, zoom.y + 6), BUTTON_BLUE)).toBeGreaterThan(40);
