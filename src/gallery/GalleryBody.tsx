@@ -1,5 +1,5 @@
 import { Dialog, DialogContent, DialogTitle } from '@mui/material';
-import { useRef } from 'react';
+import { useRef, type RefObject } from 'react';
 import type { GalleryPageConfig } from '../config/pageConfigs';
 import { useStateListener, useStateOf } from '../core/state';
 import { print } from '../platform/diagnostics';
@@ -40,20 +40,23 @@ function Progress() {
   );
 }
 
-/** The page's body by the controller's state, filling the space the page frame gives it. */
+/**
+ * The page's body by the controller's state, filling the space the page frame gives it. The kind
+ * of the state shown stands in `data-state`.
+ */
 export function GalleryBody({ pageConfig }: { pageConfig: GalleryPageConfig }) {
-  return (
-    <div data-testid="gallery-body" style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
-      <GalleryBodyContent pageConfig={pageConfig} />
-    </div>
-  );
-}
-
-function GalleryBodyContent({ pageConfig }: { pageConfig: GalleryPageConfig }) {
   const controller = useGalleryController();
   const state = useStateOf(controller.holder);
   const gridRef = useRef<HTMLDivElement>(null);
   useStateListener(controller.holder, (next) => onGalleryState(next, controller, gridRef.current));
+  return (
+    <div data-testid="gallery-body" data-state={state.kind} style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
+      {buildGalleryBody(state, controller, pageConfig, gridRef)}
+    </div>
+  );
+}
+
+function buildGalleryBody(state: GalleryState, controller: GalleryController, pageConfig: GalleryPageConfig, gridRef: RefObject<HTMLDivElement | null>) {
   switch (state.kind) {
     case 'GalleryLoaded':
     case 'GalleryRefreshing':

@@ -1,4 +1,3 @@
-import { CircularProgress } from '@mui/material';
 import { useState } from 'react';
 import { useAppConfig } from '../config/appConfigContext';
 import type { GalleryImage } from '../config/mediaRecords';
@@ -8,6 +7,7 @@ import { assetUrl } from '../platform/assets';
 import { heroStyle } from '../platform/gallery/heroFlight';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { useImageDownload } from './useImageDownload';
+import { ProgressRing } from '../ui/ProgressRing';
 
 const ERROR_ICON = 0xe237;
 
@@ -62,9 +62,9 @@ export function GalleryTileImage({ index, image }: { index: number; image: Galle
           }}
         >
           {download.kind === 'loading' && download.fraction !== null ? (
-            <CircularProgress thickness={4} variant="determinate" value={download.fraction * 100} aria-label="Loading picture" />
+            <ProgressRing strokeWidth={4} variant="determinate" value={download.fraction * 100} aria-label="Loading picture" />
           ) : (
-            <CircularProgress thickness={4} aria-label="Loading picture" />
+            <ProgressRing strokeWidth={4} aria-label="Loading picture" />
           )}
         </div>
       )}

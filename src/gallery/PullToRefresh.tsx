@@ -26,13 +26,13 @@ export function PullToRefresh({
   const start = useRef<number | null>(null);
   const phaseRef = useRef(phase);
   phaseRef.current = phase;
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const begin = (y: number) => {
     const element = scrollRef.current;

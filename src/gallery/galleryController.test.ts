@@ -9,7 +9,7 @@ import { setUncaughtErrorHandler } from '../platform/uncaughtErrors';
 import { ResultPair } from '../ui/resultPair';
 import { GalleryController, galleryTexts } from './galleryController';
 import { GallerySource } from './gallerySource';
-import type { GalleryState } from './galleryState';
+import { GalleryFailed, GalleryRefreshFailed, type GalleryState } from './galleryState';
 
 const pictures = [
   new GalleryImage(new AssetImage('downloaded_assets/g/file_1.jpg'), 'one', '', 'one.jpg'),
@@ -28,13 +28,13 @@ class FakeMonitor implements ConnectivityMonitor {
 }
 
 /** A source whose fetches answer in turn from the given outcomes (the last one repeats). */
-function sourceOf(...outcomes: (readonly GalleryImage[] | Error)[]): GallerySource {
+function sourceOf(...outcomes: (readonly GalleryImage[] | Error | DOMException)[]): GallerySource {
   const source = new GallerySource(new GalleryImages([]));
   let call = 0;
   source.fetchGalleryImages = async () => {
     const outcome = outcomes[Math.min(call++, outcomes.length - 1)];
-    if (outcome instanceof Error) throw outcome;
-    return new ResultPair(outcome);
+    if (!Array.isArray(outcome)) throw outcome;
+    return new ResultPair(outcome as readonly GalleryImage[]);
   };
   return source;
 }
@@ -45,7 +45,11 @@ function record(controller: GalleryController): string[] {
   return seen;
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Resolves once a probe's answer has been taken by the watch (its reaction runs before ours). */
+const answered = (probe: Promise<unknown> | undefined) => probe?.then(
+  () => undefined,
+  () => undefined,
+);
 const previousPrint = currentPrintHook();
 afterEach(() => setPrintHook(previousPrint));
 
@@ -65,20 +69,45 @@ describe('GalleryController', () => {
     expect(controller.state).toMatchObject({ kind: 'GalleryFailed', title: 'No pictures found', message: galleryTexts.emptyMessage });
   });
 
-  it.each([
-    ['a time-out', new TimeoutError(), 'Network error', galleryTexts.networkMessage, false],
-    ['a socket error', new SocketError(), 'Network error', galleryTexts.networkMessage, false],
-    ['any other error', new Error('broken'), 'Error', 'There was an error while trying to display pictures.', true],
-  ])('turns %s of a load into a failure panel', async (_name, error, title, message, printed) => {
+  // The network failures as they reach the controller: its own classes, a timed-out abort signal's
+  // reason and a fetch that got no answer.
+  const failures: [string, () => Error | DOMException, boolean][] = [
+    ['a time-out', () => new TimeoutError(), true],
+    ['a socket error', () => new SocketError(), true],
+    ["the browser's time-out", () => new DOMException('signal timed out', 'TimeoutError'), true],
+    ['a failed fetch', () => new TypeError('Failed to fetch'), true],
+    ['any other error', () => new Error('broken'), false],
+  ];
+
+  it.each(failures)('turns %s of a load into a failure panel', async (_name, error, network) => {
     const lines: string[] = [];
     setPrintHook((line) => lines.push(line));
     const monitor = new FakeMonitor();
-    const controller = new GalleryController(sourceOf(error), monitor);
+    const controller = new GalleryController(sourceOf(error()), monitor);
     await expect(controller.loadGallery()).resolves.toBeUndefined();
-    expect(controller.state).toMatchObject({ kind: 'GalleryFailed', title, message });
-    expect(lines).toEqual(printed ? ['Error: broken'] : []);
+    expect(controller.state).toEqual(
+      network ? new GalleryFailed('Network error', galleryTexts.networkMessage) : new GalleryFailed('Error', 'There was an error while trying to display pictures.'),
+    );
+    expect(lines).toEqual(network ? [] : ['Error: broken']);
     // A failed full load starts no connectivity watch.
     expect(monitor.observed).toBe(false);
+  });
+
+  it.each(failures)('turns %s of a refresh into a failed refresh that keeps the pictures', async (_name, error, network) => {
+    const lines: string[] = [];
+    setPrintHook((line) => lines.push(line));
+    const monitor = new FakeMonitor();
+    const controller = new GalleryController(sourceOf(pictures, error()), monitor);
+    await controller.loadGallery();
+    await expect(controller.refreshGallery()).resolves.toBeUndefined();
+    expect(controller.state).toEqual(
+      network
+        ? new GalleryRefreshFailed('Network error', galleryTexts.networkMessage, pictures)
+        : new GalleryRefreshFailed('Error', 'There was an error while trying to display pictures.', pictures),
+    );
+    expect(lines).toEqual(network ? [] : ['Error: broken']);
+    // Only a network failure starts the connectivity watch.
+    expect(monitor.observed).toBe(network);
   });
 
   it('keeps the pictures through a refresh and a failed refresh', async () => {
@@ -107,13 +136,12 @@ describe('GalleryController', () => {
     it('ignores no connection and other kinds, and reconnects once on Wi-Fi with a working probe', async () => {
       const lookup = vi.fn<HostLookup>(async () => [{ host: 'h', rawAddress: new Uint8Array([127, 0, 0, 1]) }]);
       const { monitor, controller } = await failedRefresh(lookup);
+      // The probe would be looked up at once, in the change's own call.
       monitor.subject.next('none');
       monitor.subject.next('other');
-      await flush();
       expect(lookup).not.toHaveBeenCalled();
       monitor.subject.next('wifi');
-      await flush();
-      expect(controller.state).toMatchObject({ kind: 'GalleryReconnected', items: pictures });
+      await vi.waitFor(() => expect(controller.state).toMatchObject({ kind: 'GalleryReconnected', items: pictures }));
       expect(monitor.observed).toBe(false);
       expect(controller.connectivitySubscription).toBeNull();
     });
@@ -123,20 +151,27 @@ describe('GalleryController', () => {
         async () => {
           throw new SocketError();
         },
+        async () => {
+          throw new TypeError('Failed to fetch');
+        },
         async () => [],
         async () => [{ host: 'h', rawAddress: new Uint8Array() }],
         async () => [{ host: 'h', rawAddress: new Uint8Array([1]) }],
       ];
-      const { monitor, controller } = await failedRefresh(() => answers.shift()!());
-      for (let i = 0; i < 3; i++) {
+      const probes: Promise<unknown>[] = [];
+      const { monitor, controller } = await failedRefresh(() => {
+        const probe = answers.shift()!();
+        probes.push(probe);
+        return probe;
+      });
+      for (let i = 0; i < 4; i++) {
         monitor.subject.next('mobile');
-        await flush();
+        await answered(probes[i]);
         expect(controller.state.kind).toBe('GalleryRefreshFailed');
         expect(monitor.observed).toBe(true);
       }
       monitor.subject.next('mobile');
-      await flush();
-      expect(controller.state.kind).toBe('GalleryReconnected');
+      await vi.waitFor(() => expect(controller.state.kind).toBe('GalleryReconnected'));
     });
 
     it('hands other probe failures to the uncaught-error handler and goes on watching', async () => {
@@ -147,8 +182,7 @@ describe('GalleryController', () => {
         throw failure;
       });
       monitor.subject.next('wifi');
-      await flush();
-      expect(uncaught).toHaveBeenCalledWith(failure);
+      await vi.waitFor(() => expect(uncaught).toHaveBeenCalledWith(failure));
       expect(controller.state.kind).toBe('GalleryRefreshFailed');
       expect(monitor.observed).toBe(true);
       setUncaughtErrorHandler((e) => console.error(e));

@@ -10,7 +10,7 @@ import {
   type HostLookup,
 } from '../platform/gallery/connectivity';
 import { reportUncaughtError } from '../platform/uncaughtErrors';
-import { errorText, SocketError, TimeoutError } from '../platform/networkErrors';
+import { errorText, isSocketError, isTimeoutError } from '../platform/networkErrors';
 import type { GallerySource } from './gallerySource';
 import {
   GalleryFailed,
@@ -33,8 +33,9 @@ export const galleryTexts = {
   emptyMessage: 'No pictures have been added yet. Please, contact the developer.',
 } as const;
 
+/** A time-out or a socket error, the browser's own (a timed-out signal, a failed fetch) included. */
 function isNetworkFailure(error: unknown): boolean {
-  return error instanceof TimeoutError || error instanceof SocketError;
+  return isTimeoutError(error) || isSocketError(error);
 }
 
 /** Loads the gallery's pictures and tells the page what to show. */
@@ -113,7 +114,7 @@ export class GalleryController {
     try {
       addresses = await this.lookupHost();
     } catch (error) {
-      if (error instanceof SocketError) return;
+      if (isSocketError(error)) return;
       throw error;
     }
     if (subscription.closed) return;

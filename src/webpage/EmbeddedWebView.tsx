@@ -1,9 +1,9 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useState } from 'react';
 import { useStateOf } from '../core/state';
 import type { WebViewSettings } from '../platform/webview/types';
 import { WebView } from '../platform/webview/WebView';
 import { useEmbeddedWebViewController, WebViewLoading } from './embeddedWebViewController';
+import { ProgressRing } from '../ui/ProgressRing';
 
 /** A named handler the page of an `EmbeddedWebView` can call, with the arguments it passes. */
 export class JsHandler {
@@ -57,7 +57,7 @@ export function EmbeddedWebView({ url, jsHandlers, title = 'Web page' }: { url: 
         onProgressChanged={(_webView, progress) => controller.webViewProgress(progress)}
       />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-        {state instanceof WebViewLoading ? <CircularProgress size={36} thickness={(4 * 44) / 36} aria-label="Loading" /> : null}
+        {state instanceof WebViewLoading ? <ProgressRing strokeWidth={4} aria-label="Loading" /> : null}
       </div>
     </div>
   );

@@ -1,4 +1,3 @@
-import { Fab } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { buildBannerSlot } from '../../ads/BannerSlot';
@@ -9,28 +8,26 @@ import { cssColor } from '../../config/records';
 import { useBackHandler, useNavigator } from '../../core/NavigatorView';
 import { useStateListener, useStateOf } from '../../core/state';
 import { assetUrl } from '../../platform/assets';
-import { isIOS } from '../../platform/deviceInfo';
 import { CropController } from '../../platform/gallery/CropEditor';
-import { flyHeroes, heroStyle } from '../../platform/gallery/heroFlight';
+import { flyHeroes } from '../../platform/gallery/heroFlight';
 import { PageController } from '../../platform/gallery/pageController';
 import { contained, covered, ScaleStateController } from '../../platform/gallery/scaleState';
 import { ZoomableGallery, type GalleryPageOptions } from '../../platform/gallery/ZoomableGallery';
-import { useLifetimeObject, useMounted } from '../../core/lifetime';
+import { useLifetimeObject, useMounted, useScreenMetrics } from '../../core/lifetime';
 import { MaterialIcon } from '../../ui/MaterialIcon';
-import { ShareButton } from '../share/ShareButton';
 import { CropPanel } from '../wallpaper/CropPanel';
 import { onViewerModeChange, onWallpaperResult, type ViewerContext } from '../wallpaper/viewerListeners';
 import { ViewerModeController } from '../wallpaper/viewerMode';
-import { CloseCropButton, CropButton, SetWallpaperButton } from '../wallpaper/wallpaperButtons';
+import { CloseCropButton, CropButton } from '../wallpaper/wallpaperButtons';
 import { WallpaperController } from '../wallpaper/wallpaperState';
 import { ViewerAppBar, ViewerBackButton } from './ViewerAppBar';
+import { ViewerButtons } from './ViewerButtons';
 import { ViewerControllersContext } from './viewerControllers';
 import { controlsAfterScaleState, controlsAfterTap, nextScaleState } from './zoomCycle';
 import { ProgressRing } from '../../ui/ProgressRing';
 
 /** Each page is this fraction of the screen's width, so that neighbours stand apart while swiping. */
 export const VIEWPORT_FRACTION = 1.1;
-const ZOOM_ICON = 0xe6ff;
 
 export interface PhotoViewerPageProps {
   readonly index: number;
@@ -59,6 +56,8 @@ export function PhotoViewerPage({ index, items, pageConfig }: PhotoViewerPagePro
   );
   const [currentIndex, setCurrentIndex] = useState(index);
   const [controlsVisible, setControlsVisible] = useState(true);
+  // Each page has the screen's size; the banner at the bottom covers the lower edge of it.
+  const screen = useScreenMetrics();
 
   useEffect(() => {
     const sub = scaleStateController.outputScaleStateStream.subscribe((state) => {
@@ -120,39 +119,22 @@ export function PhotoViewerPage({ index, items, pageConfig }: PhotoViewerPagePro
           pageController={pageController}
           builder={buildViewerPage}
           backgroundColor={controlsVisible ? cssColor(theme.values.scheme.background) : '#000000'}
+          pageSize={screen}
           onPageChanged={setCurrentIndex}
           loading={<ProgressRing strokeWidth={4} aria-label="Loading picture" />}
           failed={<MaterialIcon codePoint={0xe237} color={cssColor(theme.values.scheme.error)} />}
         />
         {controlsVisible && <ViewerAppBar title={title} leading={<ViewerBackButton size={theme.values.appBar?.iconTheme.size} />} theme={theme} overlay />}
         {controlsVisible && (
-          <div
-            style={{
-              position: 'absolute',
-              right: 16,
-              bottom: 16,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'flex-end',
-              justifyContent: 'flex-end',
-              gap: 8,
-              zIndex: 1,
+          <ViewerButtons
+            items={items}
+            currentIndex={currentIndex}
+            pageController={pageController}
+            onZoom={() => {
+              scaleStateController.scaleState = 'covering';
+              setControlsVisible(false);
             }}
-          >
-            <Fab
-              color="secondary"
-              aria-label="Zoom"
-              style={heroStyle('zoom')}
-              onClick={() => {
-                scaleStateController.scaleState = 'covering';
-                setControlsVisible(false);
-              }}
-            >
-              <MaterialIcon codePoint={ZOOM_ICON} />
-            </Fab>
-            <ShareButton items={items} pageController={pageController} />
-            {!isIOS() && items[currentIndex] !== undefined && <SetWallpaperButton image={items[currentIndex].image} />}
-          </div>
+          />
         )}
         {mode.kind === 'ViewerBusy' && (
           <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 3 }}>

@@ -9,7 +9,14 @@ import { MaterialIcon } from '../../ui/MaterialIcon';
 export function ViewerBackButton({ size }: { size?: number }) {
   const navigator = useNavigator();
   return (
-    <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => void navigator.maybePop()}>
+    <IconButton
+      color="inherit"
+      edge="start"
+      aria-label="Back"
+      onClick={() => void navigator.maybePop()}
+      // The arrow points toward the start of the line: to the right in right-to-left text.
+      sx={{ '[dir="rtl"] & .material-icons': { transform: 'scaleX(-1)' } }}
+    >
       <MaterialIcon name="arrow_back" size={size} />
     </IconButton>
   );
@@ -32,9 +39,10 @@ export function ViewerAppBar({ title, leading, theme, overlay }: { title: string
         zIndex: 2,
       }}
     >
-      <Toolbar>
+      {/* The leading button keeps to the start edge in right-to-left text too. */}
+      <Toolbar sx={{ '[dir="rtl"] & .MuiIconButton-edgeStart': { marginLeft: 0, marginRight: '-12px' } }}>
         {leading}
-        <Typography component="h1" noWrap sx={{ ml: 2, ...cssTextStyle(bar?.titleTextStyle) }}>
+        <Typography component="h1" noWrap sx={{ marginInlineStart: 2, ...cssTextStyle(bar?.titleTextStyle) }}>
           {title}
         </Typography>
       </Toolbar>

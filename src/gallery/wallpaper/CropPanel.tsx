@@ -7,6 +7,8 @@ import { cropFailed, saveCroppedImage } from './wallpaperFlow';
 
 const BAR_COLOR = 'rgba(0, 0, 0, 0.392)';
 const HANDLE_GLYPH = 0xf338;
+/** The handle is a circle of this radius around the corner. */
+const HANDLE_RADIUS = 13;
 
 /** The corner builder: the bottom-right corner has the handle, the other three nothing. */
 export function buildCropCorner(corner: CropCorner, color: string) {
@@ -19,8 +21,8 @@ export function CropCornerHandle({ color }: { color: string }) {
     <div
       aria-hidden="true"
       style={{
-        width: 26,
-        height: 26,
+        width: 2 * HANDLE_RADIUS,
+        height: 2 * HANDLE_RADIUS,
         borderRadius: '50%',
         background: '#ffffff',
         display: 'flex',
@@ -51,6 +53,7 @@ export function CropPanel({ cropController, bytes }: { cropController: CropContr
           onCropped={(cropped) => void saveCroppedImage(mode, cropped)}
           onCropFailed={(error) => cropFailed(mode, error)}
           cornerBuilder={(corner) => buildCropCorner(corner, onSecondary)}
+          cornerExtent={HANDLE_RADIUS}
         />
       </div>
       <div style={{ height: 80, flex: 'none', background: BAR_COLOR }} />

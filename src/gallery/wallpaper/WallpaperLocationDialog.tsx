@@ -1,5 +1,6 @@
 import { List, ListItemButton, ListItemIcon, ListItemText, Paper, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import type { ColorScheme } from '../../ui/colorScheme';
+import { cssColor } from '../../config/records';
 import type { AppNavigator } from '../../core/navigator';
 import { showDialog } from '../../ui/dialogs';
 import { MaterialIcon } from '../../ui/MaterialIcon';
@@ -12,11 +13,18 @@ const rows: readonly { location: WallpaperLocation; label: string; icon: number 
   { location: 'both', label: wallpaperTexts.both, icon: 0xe5c6 },
 ];
 
+/**
+ * The colour scheme's primary-container colour. Our schemes name no container colours, and a
+ * scheme without one takes its primary colour (on a dark scheme too, whose primary surface is
+ * another colour).
+ */
+export function primaryContainerColor(scheme: ColorScheme): number {
+  return scheme.primary;
+}
+
 /** "Set wallpaper": where to set the picture. */
-export function WallpaperLocationDialog({ onChoose }: { onChoose: (location: WallpaperLocation) => void }) {
-  const theme = useTheme();
-  // The scheme has no container colours of its own: the primary container is the primary colour.
-  const iconColor = theme.palette.primary.main;
+export function WallpaperLocationDialog({ scheme, onChoose }: { scheme: ColorScheme; onChoose: (location: WallpaperLocation) => void }) {
+  const iconColor = cssColor(primaryContainerColor(scheme));
   return (
     <Paper elevation={24} sx={{ mx: '40px', my: '24px', minWidth: 280, transition: 'margin 100ms' }}>
       <Typography variant="h6" component="h2" id="wallpaper-location-title" sx={{ pt: '24px', px: '24px', pb: '20px' }}>
@@ -24,7 +32,7 @@ export function WallpaperLocationDialog({ onChoose }: { onChoose: (location: Wal
       </Typography>
       <List disablePadding sx={{ pb: '12px' }} aria-labelledby="wallpaper-location-title">
         {rows.map((row) => (
-          <ListItemButton key={row.location} sx={{ px: '24px' }} onClick={() => onChoose(row.location)}>
+          <ListItemButton key={row.location} sx={{ px: '24px', textAlign: 'start' }} onClick={() => onChoose(row.location)}>
             <ListItemIcon sx={{ color: iconColor }}>
               <MaterialIcon codePoint={row.icon} color={iconColor} />
             </ListItemIcon>
@@ -37,8 +45,8 @@ export function WallpaperLocationDialog({ onChoose }: { onChoose: (location: Wal
 }
 
 /** Shows the dialog; completes with the chosen location, or undefined when it was dismissed. */
-export function showWallpaperLocationDialog(navigator: AppNavigator): Promise<WallpaperLocation | undefined> {
-  return showDialog<WallpaperLocation>(navigator, (close) => <WallpaperLocationDialog onChoose={close} />, {
+export function showWallpaperLocationDialog(navigator: AppNavigator, scheme: ColorScheme): Promise<WallpaperLocation | undefined> {
+  return showDialog<WallpaperLocation>(navigator, (close) => <WallpaperLocationDialog scheme={scheme} onChoose={close} />, {
     barrierDismissible: true,
     label: wallpaperTexts.dialogTitle,
   });

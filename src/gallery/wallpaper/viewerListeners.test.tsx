@@ -12,7 +12,6 @@ import { DeviceFile, ViewerCropped, ViewerError } from './viewerMode';
 import { WallpaperController, WallpaperSetDone, WallpaperSetFailed } from './wallpaperState';
 
 const PATH = '/tmp/cropped_image.jpg';
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(mounted = true) {
   const navigator = new AppNavigator(new Map([['/', () => null]]), '/');
@@ -39,8 +38,7 @@ describe('onViewerModeChange', () => {
     expect(navigator.currentRoute.kind).toBe('overlay');
     navigator.removeRoute(navigator.currentRoute, 'both');
     await done;
-    await flush();
-    expect(wallpaper.state).toEqual(new WallpaperSetDone('Wallpaper set'));
+    await vi.waitFor(() => expect(wallpaper.state).toEqual(new WallpaperSetDone('Wallpaper set')));
   });
 
   it.each([
@@ -50,8 +48,8 @@ describe('onViewerModeChange', () => {
     const { navigator, context, wallpaper } = setUp(mounted);
     const done = onViewerModeChange(new ViewerCropped(new DeviceFile(PATH)), context, wallpaper);
     navigator.removeRoute(navigator.currentRoute, answer);
+    // A request would have started before the handler completed.
     await done;
-    await flush();
     expect(wallpaper.state.kind).toBe('WallpaperIdle');
   });
 

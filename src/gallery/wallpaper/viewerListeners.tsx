@@ -26,7 +26,7 @@ export function showErrorSnackBar(context: ViewerContext, message: string): void
 export async function onViewerModeChange(state: ViewerModeState, context: ViewerContext, wallpaper: WallpaperController): Promise<void> {
   switch (state.kind) {
     case 'ViewerCropped': {
-      const location = await showWallpaperLocationDialog(context.navigator);
+      const location = await showWallpaperLocationDialog(context.navigator, context.theme.values.scheme);
       if (location === undefined) return;
       if (!context.mounted()) return;
       void requestWallpaper(wallpaper, state.file, location);

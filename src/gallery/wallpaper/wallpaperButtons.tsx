@@ -8,19 +8,23 @@ import { ViewerBrowsing, ViewerBusy } from './viewerMode';
 import { cropFailed, loadWallpaperImage } from './wallpaperFlow';
 import { wallpaperTexts } from './wallpaperTexts';
 
-/** "SET AS WALLPAPER": reads the picture and opens the crop layout. */
+/**
+ * "SET AS WALLPAPER": reads the picture and opens the crop layout. The button is laid out right to
+ * left in every text direction, so its icon stands right of the label.
+ */
 export function SetWallpaperButton({ image }: { image: AssetImage }) {
   const { mode } = useViewerControllers();
   return (
     <Fab
       variant="extended"
       color="secondary"
+      dir="rtl"
       onClick={() => void loadWallpaperImage(mode, image)}
       style={heroStyle('wallpaper')}
       sx={{ cursor: 'pointer', gap: 1 }}
     >
-      {wallpaperTexts.setButton}
       <MaterialIcon codePoint={0xe6ca} />
+      {wallpaperTexts.setButton}
     </Fab>
   );
 }
@@ -34,7 +38,7 @@ export function CropButton({ cropController }: { cropController: CropController 
         variant="extended"
         color="secondary"
         style={heroStyle('crop')}
-        sx={{ cursor: 'pointer', gap: 1, pointerEvents: 'auto' }}
+        sx={{ cursor: 'pointer', gap: 1, pointerEvents: 'auto', textTransform: 'none' }}
         onClick={() => {
           mode.emit(new ViewerBusy());
           try {

@@ -47,6 +47,7 @@ describe('loadWallpaperImage', () => {
 
   it.each([
     [new SocketError('offline'), 'Could not download the wallpaper. Please, check the internet connection.'],
+    [new TypeError('Failed to fetch'), 'Could not download the wallpaper. Please, check the internet connection.'],
     [new Error('Unable to load asset'), 'An error has occurred while trying to set wallpaper.'],
   ])('turns %s into a message and a printed line', async (error, message) => {
     const controller = new ViewerModeController();

@@ -2,7 +2,7 @@ import type { AssetImage } from '../../config/records';
 import { loadAsset } from '../../platform/assets';
 import { print } from '../../platform/diagnostics';
 import { getTemporaryDirectory, writeFileBytes } from '../../platform/files';
-import { errorText, SocketError, withSocketErrors } from '../../platform/networkErrors';
+import { errorText, isSocketError, withSocketErrors } from '../../platform/networkErrors';
 import { DeviceFile, ViewerBusy, ViewerCropped, ViewerCropping, ViewerError, type ViewerModeController } from './viewerMode';
 import { wallpaperTexts } from './wallpaperTexts';
 
@@ -23,7 +23,7 @@ export async function loadWallpaperImage(controller: ViewerModeController, image
     const bytes = await bundle(image.assetName);
     controller.emit(new ViewerCropping(bytes));
   } catch (error) {
-    if (error instanceof SocketError) {
+    if (isSocketError(error)) {
       controller.emit(new ViewerError(wallpaperTexts.downloadFailed));
       print(errorText(error));
     } else if (isCodeFault(error)) {

@@ -42,7 +42,22 @@ export interface CropEditorProps {
   readonly onCropFailed?: (error: unknown) => void;
   /** What each corner of the crop area shows; nothing where it gives null. */
   readonly cornerBuilder?: (corner: CropCorner) => ReactNode;
+  /**
+   * How far the corners' content reaches out from the corner of the crop area; the area keeps
+   * this far inside the editor, so that what a corner shows is never cut off at the edge.
+   */
+  readonly cornerExtent?: number;
   readonly maxZoom?: number;
+}
+
+/**
+ * The crop area: the largest rectangle of the aspect ratio that fits the picture as shown and
+ * stays `inset` inside the editor's box.
+ */
+export function cropAreaSize(media: Size, box: Size, aspectRatio: number, inset: number): Size {
+  const width = Math.max(1, Math.min(media.width, box.width - 2 * inset));
+  const height = Math.max(1, Math.min(media.height, box.height - 2 * inset));
+  return width > height * aspectRatio ? { width: height * aspectRatio, height } : { width, height: width / aspectRatio };
 }
 
 const JPEG_QUALITY = 0.92;
@@ -81,11 +96,22 @@ function useObjectUrl(bytes: Uint8Array): string | undefined {
  * A crop editor over a picture: a rectangular area of a fixed aspect ratio over the picture, which
  * is moved and zoomed under it (drag, pinch, wheel, or dragging a corner handle in and out).
  */
-export function CropEditor({ image, aspectRatio, baseColor, controller, onCropped, onCropFailed, cornerBuilder, maxZoom = 5 }: CropEditorProps) {
+export function CropEditor({
+  image,
+  aspectRatio,
+  baseColor,
+  controller,
+  onCropped,
+  onCropFailed,
+  cornerBuilder,
+  cornerExtent = 0,
+  maxZoom = 5,
+}: CropEditorProps) {
   const url = useObjectUrl(image);
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [cropSize, setCropSize] = useState<Size | null>(null);
+  const [areaSize, setAreaSize] = useState<Size | null>(null);
   const containerRef = useRef<HTMLDivElement>(null);
   const areaRef = useRef<Area | null>(null);
   const callbacks = useRef({ onCropped, onCropFailed });
@@ -147,6 +173,15 @@ export function CropEditor({ image, aspectRatio, baseColor, controller, onCroppe
           showGrid
           onCropChange={setCrop}
           onZoomChange={setZoom}
+          cropSize={areaSize ?? undefined}
+          setMediaSize={(media) => {
+            const rect = containerRef.current?.getBoundingClientRect();
+            if (rect === undefined || rect.width <= 0 || rect.height <= 0) return;
+            const next = cropAreaSize(media, rect, aspectRatio, cornerExtent);
+            setAreaSize((previous) =>
+              previous !== null && Math.abs(previous.width - next.width) < 0.5 && Math.abs(previous.height - next.height) < 0.5 ? previous : next,
+            );
+          }}
           onCropSizeChange={setCropSize}
           onCropComplete={(_area, pixels) => {
             areaRef.current = pixels;

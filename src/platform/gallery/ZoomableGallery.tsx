@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchContentRef } from 'react-zoom-pan-pinch';
 import { heroStyle } from './heroFlight';
 import type { PageController } from './pageController';
@@ -9,6 +9,7 @@ import {
   scaleForState,
   scaleStateOf,
   type ScaleBound,
+  type ScaleState,
   type ScaleStateController,
   type ScaleStateCycle,
 } from './scaleState';
@@ -31,6 +32,11 @@ export interface ZoomableGalleryProps {
   readonly pageController: PageController;
   readonly builder: (index: number) => GalleryPageOptions;
   readonly backgroundColor: string;
+  /**
+   * The size of each page, from the gallery's top-left corner (the screen's size for a full-screen
+   * viewer whose bars cover parts of it); the gallery's own size when not given.
+   */
+  readonly pageSize?: Size;
   readonly onPageChanged?: (index: number) => void;
   /** Shown while a picture loads, and when it fails. */
   readonly loading?: ReactNode;
@@ -45,7 +51,7 @@ const SETTLE_MS = 300;
 /** Pages per millisecond above which a fling goes to the next page. */
 const FLING_VELOCITY = 0.0005;
 
-interface Size {
+export interface Size {
   readonly width: number;
   readonly height: number;
 }
@@ -74,6 +80,15 @@ function useElementSize(ref: React.RefObject<HTMLElement | null>): Size {
   return size;
 }
 
+/** Whether the element stands in right-to-left text, where the pages run from right to left. */
+function useRightToLeft(ref: React.RefObject<HTMLElement | null>): boolean {
+  const [rtl, setRtl] = useState(false);
+  useLayoutEffect(() => {
+    setRtl(ref.current?.closest('[dir]')?.getAttribute('dir') === 'rtl');
+  }, [ref]);
+  return rtl;
+}
+
 interface Press {
   readonly pointerId: number;
   readonly x: number;
@@ -91,14 +106,18 @@ interface Press {
  * width (so neighbours are apart while swiping); a picture zooms by pinch, wheel and the double-tap
  * cycle, pans while zoomed, and reports its scale states to the page's scale-state controller.
  */
-export function ZoomableGallery({ itemCount, pageController, builder, backgroundColor, onPageChanged, loading, failed }: ZoomableGalleryProps) {
+export function ZoomableGallery({ itemCount, pageController, builder, backgroundColor, pageSize, onPageChanged, loading, failed }: ZoomableGalleryProps) {
   const viewportRef = useRef<HTMLDivElement>(null);
-  const size = useElementSize(viewportRef);
+  const ownSize = useElementSize(viewportRef);
+  const size = pageSize !== undefined && pageSize.width > 0 && pageSize.height > 0 ? pageSize : ownSize;
+  // Along the reading direction: a drag toward the start of the line shows the next page.
+  const forward = useRightToLeft(viewportRef) ? -1 : 1;
   // A pager shown again (after the crop layout, say) starts at the page it was left on.
   const [position, setPosition] = useState(() => clampPage(pageController.keptPage, itemCount));
   const pressRef = useRef<Press | null>(null);
   const pointers = useRef(new Set<number>());
   const lastTap = useRef<{ at: number; x: number; y: number; timer: ReturnType<typeof setTimeout> } | null>(null);
+  const pendingZoom = useRef<(() => void) | null>(null);
   const settleFrame = useRef<number | null>(null);
   const shownPage = useRef(roundPage(position));
   const onPageChangedRef = useRef(onPageChanged);
@@ -136,9 +155,12 @@ export function ZoomableGallery({ itemCount, pageController, builder, background
   const settleTo = (target: number) => {
     if (settleFrame.current !== null) cancelAnimationFrame(settleFrame.current);
     const from = pageController.page ?? target;
-    const start = performance.now();
+    // Timed by the frames' own clock: a frame's time may lie before a `performance.now()` taken
+    // just before it was asked for, which would move the page backwards first.
+    let start: number | null = null;
     const step = (now: number) => {
-      const t = Math.min(1, (now - start) / SETTLE_MS);
+      start ??= now;
+      const t = Math.min(1, Math.max(0, (now - start) / SETTLE_MS));
       const eased = 1 - Math.pow(1 - t, 3);
       pageController.setPosition(from + (target - from) * eased);
       settleFrame.current = t < 1 ? requestAnimationFrame(step) : null;
@@ -147,6 +169,7 @@ export function ZoomableGallery({ itemCount, pageController, builder, background
   };
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    pendingZoom.current = null;
     pointers.current.add(e.pointerId);
     if (pointers.current.size > 1) {
       // A second finger: a pinch, which the picture handles.
@@ -191,10 +214,10 @@ export function ZoomableGallery({ itemCount, pageController, builder, background
       e.currentTarget.setPointerCapture?.(e.pointerId);
     }
     const elapsed = Math.max(1, e.timeStamp - press.lastAt);
-    press.velocity = -(e.clientX - press.lastX) / pageWidth / elapsed;
+    press.velocity = (-forward * (e.clientX - press.lastX)) / pageWidth / elapsed;
     press.lastX = e.clientX;
     press.lastAt = e.timeStamp;
-    pageController.setPosition(Math.min(itemCount - 1, Math.max(0, press.startPage - dx / pageWidth)));
+    pageController.setPosition(Math.min(itemCount - 1, Math.max(0, press.startPage - (forward * dx) / pageWidth)));
   };
 
   const onPointerUp = (e: ReactPointerEvent<HTMLDivElement>) => {
@@ -216,8 +239,12 @@ export function ZoomableGallery({ itemCount, pageController, builder, background
     if (previous !== null && e.timeStamp - previous.at < DOUBLE_TAP_MS && Math.hypot(e.clientX - previous.x, e.clientY - previous.y) < 40) {
       clearTimeout(previous.timer);
       lastTap.current = null;
+      // The picture's own gesture handling still sees the end of this tap (the touchend, a mouse's
+      // mouseup) and would stop a zoom animation started now: the zoom starts once the tap is over.
       const controller = options.scaleStateController;
-      controller.scaleState = options.scaleStateCycle(controller.scaleState);
+      pendingZoom.current = () => {
+        controller.scaleState = options.scaleStateCycle(controller.scaleState);
+      };
       return;
     }
     if (previous !== null) clearTimeout(previous.timer);
@@ -232,7 +259,14 @@ export function ZoomableGallery({ itemCount, pageController, builder, background
     };
   };
 
+  const runPendingZoom = () => {
+    const zoom = pendingZoom.current;
+    pendingZoom.current = null;
+    zoom?.();
+  };
+
   const onPointerCancel = (e: ReactPointerEvent<HTMLDivElement>) => {
+    pendingZoom.current = null;
     pointers.current.delete(e.pointerId);
     const press = pressRef.current;
     pressRef.current = null;
@@ -250,9 +284,9 @@ export function ZoomableGallery({ itemCount, pageController, builder, background
         aria-roledescription="page"
         aria-label={`${i + 1} of ${itemCount}`}
         aria-hidden={i !== current || undefined}
-        style={{ position: 'absolute', top: 0, left: i * pageWidth, width: pageWidth, height: '100%' }}
+        style={{ position: 'absolute', top: 0, insetInlineStart: i * pageWidth, width: pageWidth, height: size.height }}
       >
-        <div style={{ position: 'absolute', top: 0, bottom: 0, left: (pageWidth - size.width) / 2, width: size.width }}>
+        <div style={{ position: 'absolute', top: 0, bottom: 0, insetInlineStart: (pageWidth - size.width) / 2, width: size.width }}>
           <ZoomablePicture options={builder(i)} size={size} isCurrent={i === current} loading={loading} failed={failed} />
         </div>
       </div>,
@@ -267,13 +301,19 @@ export function ZoomableGallery({ itemCount, pageController, builder, background
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
+      onTouchEnd={(e) => {
+        // A touch on the pictures is theirs alone: no emulated mouse events and click follow it.
+        if (e.cancelable) e.preventDefault();
+        runPendingZoom();
+      }}
+      onClick={runPendingZoom}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: backgroundColor, touchAction: 'none', userSelect: 'none' }}
     >
       <div
         style={{
           position: 'absolute',
           inset: 0,
-          transform: `translateX(${-(position * pageWidth) - (pageWidth - size.width) / 2}px)`,
+          transform: `translateX(${forward * (-(position * pageWidth) - (pageWidth - size.width) / 2)}px)`,
         }}
       >
         {pages}
@@ -289,6 +329,8 @@ function clampPage(page: number, count: number): number {
 interface NaturalSize {
   readonly width: number;
   readonly height: number;
+  /** The scale state in force when the picture's size became known. */
+  readonly startState: ScaleState;
 }
 
 function ZoomablePicture({
@@ -318,22 +360,15 @@ function ZoomablePicture({
 
   const latest = useRef({ scales, initialScale, size, isCurrent });
   latest.current = { scales, initialScale, size, isCurrent };
+  // A picture whose size became known while a zoomed state was in force (the zoom button pressed
+  // while it loaded) starts at that state's scale, on a zoom and pan surface made for it.
+  const startScale = natural === null || scales === null ? null : scaleForState(natural.startState, initialScale, scales);
+  const startsZoomed = startScale !== null && Math.abs(startScale - initialScale) > 1e-3;
 
   // The picture on screen animates to each state asked for.
   useEffect(() => {
     const sub = controller.requests.subscribe((state) => {
-      const { scales: s, initialScale: initial, size: page, isCurrent: current } = latest.current;
-      const ref = transformRef.current;
-      if (!current || s === null || ref === null) return;
-      const scale = scaleForState(state, initial, s);
-      if (scale === null) return;
-      animating.current = true;
-      setZoomed(Math.abs(scale - initial) > 1e-3);
-      void ref
-        .setTransform(...centredAt(scale, { scales: s, size: page }), 200, 'easeOut')
-        .finally(() => {
-          animating.current = false;
-        });
+      takeScaleState(state, latest.current, transformRef.current, animating, setZoomed);
     });
     return () => sub.unsubscribe();
   }, [controller]);
@@ -353,8 +388,9 @@ function ZoomablePicture({
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       <TransformWrapper
+        key={startsZoomed ? 'zoomed' : 'fitted'}
         ref={transformRef}
-        initialScale={initialScale}
+        initialScale={startsZoomed ? startScale : initialScale}
         minScale={minScale}
         maxScale={maxScale}
         centerOnInit
@@ -383,7 +419,10 @@ function ZoomablePicture({
             draggable={false}
             onLoad={(e) => {
               const img = e.currentTarget;
-              setNatural({ width: img.naturalWidth, height: img.naturalHeight });
+              if (natural !== null) return;
+              const startState = latest.current.isCurrent ? controller.scaleState : 'initial';
+              setNatural({ width: img.naturalWidth, height: img.naturalHeight, startState });
+              setZoomed(startState !== 'initial');
               setError(false);
             }}
             onError={() => setError(true)}
@@ -395,6 +434,24 @@ function ZoomablePicture({
       {error && <Centred>{failed}</Centred>}
     </div>
   );
+}
+
+/** Moves the current page's picture to the scale of a state, centred; nothing for other pages. */
+function takeScaleState(
+  state: ScaleState,
+  at: { scales: ReturnType<typeof pictureScales> | null; initialScale: number; size: Size; isCurrent: boolean },
+  ref: ReactZoomPanPinchContentRef | null,
+  animating: { current: boolean },
+  setZoomed: (zoomed: boolean) => void,
+): void {
+  if (!at.isCurrent || at.scales === null || ref === null) return;
+  const scale = scaleForState(state, at.initialScale, at.scales);
+  if (scale === null) return;
+  animating.current = true;
+  setZoomed(Math.abs(scale - at.initialScale) > 1e-3);
+  void ref.setTransform(...centredAt(scale, { scales: at.scales, size: at.size }), 200, 'easeOut').finally(() => {
+    animating.current = false;
+  });
 }
 
 function centredAt(scale: number, at: { scales: { width: number; height: number } | null; size: Size }): [number, number, number] {

@@ -1,0 +1,42 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AppNavigator } from '../../core/navigator';
+import { NavigatorView } from '../../core/NavigatorView';
+import { colorScheme } from '../../ui/colorScheme';
+import { appTheme } from '../../ui/theme';
+import { onViewerModeChange } from './viewerListeners';
+import { DeviceFile, ViewerCropped } from './viewerMode';
+import { WallpaperController } from './wallpaperState';
+
+// A dark scheme: its primary surface (the bar and button colour) is the surface colour, while the
+// primary container is still the primary colour.
+const darkTheme = appTheme().copyWith({
+  scheme: { ...colorScheme, brightness: 'dark', primary: 0xffbb86fc, surface: 0xff121212, onSurface: 0xffffffff },
+});
+
+describe('the location dialog', () => {
+  it.each([
+    ['the light scheme', appTheme(), 'rgb(32, 97, 80)'],
+    ['a dark scheme', darkTheme, 'rgb(187, 134, 252)'],
+  ])('draws the row icons of %s in its primary-container colour', async (_name, theme, colour) => {
+    const navigator = new AppNavigator(new Map([['/', () => null]]), '/');
+    render(
+      <ThemeProvider theme={theme.mui}>
+        <NavigatorView navigator={navigator} />
+      </ThemeProvider>,
+    );
+    let done!: Promise<void>;
+    act(() => {
+      done = onViewerModeChange(new ViewerCropped(new DeviceFile('/tmp/cropped_image.jpg')), { navigator, mounted: () => false, theme }, new WallpaperController());
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'Set wallpaper' });
+    const rows = ['Home screen', 'Lock screen', 'Both'].map((name) => within(dialog).getByRole('button', { name }));
+    for (const row of rows) {
+      const icon = row.querySelector('.material-icons') as HTMLElement;
+      expect(icon.style.color).toBe(colour);
+    }
+    fireEvent.click(rows[2]);
+    await act(() => done);
+  });
+});
