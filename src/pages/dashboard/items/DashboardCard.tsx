@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import type { CardShape, EdgeInsets, TextStyleSpec } from '../../../config/records';
 import { cssColor, type AssetImage } from '../../../config/records';
 import { pageBackgroundStyle } from '../../../ui/PageBackground';
@@ -57,6 +58,19 @@ export class DashboardCard implements DashboardItem {
   }
 }
 
+/**
+ * The touch surface's background: the image covering the card, else nothing. Every property is
+ * set: a property left undefined after the surface's own shorthand would give the button back the
+ * browser's face colour.
+ */
+function surfaceBackground(image: AssetImage | undefined): CSSProperties {
+  const style: CSSProperties = { backgroundColor: 'transparent', backgroundImage: 'none' };
+  for (const [key, value] of Object.entries(pageBackgroundStyle(undefined, image))) {
+    if (value !== undefined) Object.assign(style, { [key]: value });
+  }
+  return style;
+}
+
 /** Draws a card; `onTap` absent: the card does not react to taps. */
 export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap?: () => void }) {
   const { shape } = card;
@@ -79,7 +93,7 @@ export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap?
     </div>
   );
   const surfaceStyle = {
-    ...pageBackgroundStyle(undefined, card.image),
+    ...surfaceBackground(card.image),
     position: 'absolute' as const,
     inset: 0,
     display: 'flex',
