@@ -140,7 +140,10 @@ function toMuiOptions(values: ThemeValues): ThemeOptions {
   const typography: Record<string, unknown> = { fontFamily: '"Roboto", sans-serif' };
   for (const [name] of typeScale) {
     const style = values.textTheme[name];
-    if (style !== undefined) typography[name] = { ...cssTextStyle(style), lineHeight: 1.3, letterSpacing: 'normal' };
+    // Texts show as written: no style of ours changes their case (the library upper-cases its
+    // button and overline styles by default).
+    typography[name] =
+      style === undefined ? { textTransform: 'none' } : { ...cssTextStyle(style), lineHeight: 1.3, letterSpacing: 'normal', textTransform: 'none' };
   }
   const appBar = values.appBar;
   const card = values.card;
