@@ -3,7 +3,6 @@ import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/lato/latin-400.css';
 import '@fontsource/lato/latin-700.css';
-import '@fontsource/material-icons/latin-400.css';
 import './app.css';
 import { buildAppConfig } from '../config/buildAppConfig';
 import { installDevice } from '../platform/device';

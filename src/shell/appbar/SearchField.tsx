@@ -98,7 +98,7 @@ export function SearchField({ onSearch, height }: { onSearch: (query: string) =>
                 controller.add(new CloseSearch());
               }}
             >
-              <MaterialIcon name="arrow_back" size={24} style={rtl ? { transform: 'scaleX(-1)' } : undefined} />
+              <MaterialIcon codePoint={0xe093} size={24} style={rtl ? { transform: 'scaleX(-1)' } : undefined} />
             </IconButton>
           }
           endAdornment={

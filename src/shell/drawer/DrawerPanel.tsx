@@ -1,5 +1,3 @@
-import '@fortawesome/fontawesome-free/css/solid.css';
-import '@fortawesome/fontawesome-free/css/regular.css';
 import './drawer.css';
 import { ListItemButton, ListItemText } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
@@ -9,23 +7,15 @@ import { cssColor } from '../../config/records';
 import { useNavigator } from '../../core/NavigatorView';
 import { cssTextStyle, drawerTheme, type ThemeRecord } from '../../ui/theme';
 import { ABOUT_ROUTE } from '../actions/AboutAction';
+import { FontAwesomeIcon } from '../../ui/FontAwesomeIcon';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 import { navigationService } from '../navigationService';
 import { primarySurfaceColor } from '../../ui/colorScheme';
 import type { AppDrawer, DrawerDivider, DrawerPageTile } from './appDrawer';
 
-/** A page icon of the configuration: Font Awesome 5, solid (900) or regular (400). */
+/** A page icon of the configuration: Font Awesome 5, solid or regular. */
 function PageIcon({ icon, size, color }: { icon: IconData; size: number; color: string }) {
-  const solid = icon.fontFamily === 'FontAwesome5_Solid';
-  return (
-    <i
-      className={solid ? 'fas' : 'far'}
-      aria-hidden="true"
-      style={{ fontSize: size, color, fontStyle: 'normal', width: size, textAlign: 'center' }}
-    >
-      {String.fromCodePoint(icon.codePoint)}
-    </i>
-  );
+  return <FontAwesomeIcon codePoint={icon.codePoint} family={icon.fontFamily} size={size} color={color} />;
 }
 
 function Leading({ children, iconSize }: { children: React.ReactNode; iconSize: number }) {
