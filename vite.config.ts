@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { prerenderStartPage } from './scripts/prerenderPlugin.js';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), prerenderStartPage()],
   worker: { format: 'es' },
   build: {
     target: 'es2022',

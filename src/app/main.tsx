@@ -1,8 +1,3 @@
-import '@fontsource/roboto/latin-300.css';
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/lato/latin-400.css';
-import '@fontsource/lato/latin-700.css';
 import './app.css';
 import { buildAppConfig } from '../config/buildAppConfig';
 import { installDevice } from '../platform/device';

@@ -1,6 +1,7 @@
 import { Button, Fab, ThemeProvider, Typography } from '@mui/material';
 import { render, screen } from '@testing-library/react';
 import { ErrorPanel } from './ErrorPanel';
+import { muiTheme } from './muiTheme';
 import { appTheme, drawerTheme, pageTheme, type ThemeRecord } from './theme';
 
 describe('text in the themes is shown as written', () => {
@@ -10,7 +11,7 @@ describe('text in the themes is shown as written', () => {
     ['drawer theme', () => drawerTheme(appTheme())],
   ])('%s: buttons, floating buttons and overline text keep their case', (_name, theme) => {
     render(
-      <ThemeProvider theme={theme().mui}>
+      <ThemeProvider theme={muiTheme(theme())}>
         <ErrorPanel title="Error" message="There was an error." onRetry={() => undefined} />
         <Button>Try load again</Button>
         <Fab variant="extended">Crop and set as wallpaper</Fab>

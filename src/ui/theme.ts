@@ -1,4 +1,3 @@
-import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { alphaOf, cssColor } from '../config/records';
 import { colorScheme, onPrimarySurfaceColor, primarySurfaceColor, type ColorScheme } from './colorScheme';
 
@@ -71,18 +70,15 @@ export interface ThemeValues {
   readonly divider?: DividerThemeValues;
 }
 
-/** A theme record: value-equal over its values, with the Material UI theme made from them. */
+/**
+ * A theme record: value-equal over its values. The component library's theme is made from them
+ * where a page uses the library (`muiTheme`), so that the start page needs none of it.
+ */
 export class ThemeRecord {
-  private muiTheme: Theme | null = null;
   private readonly signature: string;
 
   constructor(readonly values: ThemeValues) {
     this.signature = JSON.stringify(values);
-  }
-
-  get mui(): Theme {
-    this.muiTheme ??= createTheme(toMuiOptions(this.values));
-    return this.muiTheme;
   }
 
   /** The bar colour: the app-bar background when set, else the primary colour. */
@@ -132,55 +128,6 @@ export function cssTextStyle(style: TextStyleValues | undefined) {
     fontWeight: style.fontWeight,
     fontStyle: style.fontStyle,
     color: cssColor(style.color),
-  };
-}
-
-function toMuiOptions(values: ThemeValues): ThemeOptions {
-  const s = values.scheme;
-  const typography: Record<string, unknown> = { fontFamily: '"Roboto", sans-serif' };
-  for (const [name] of typeScale) {
-    const style = values.textTheme[name];
-    // Texts show as written: no style of ours changes their case (the library upper-cases its
-    // button and overline styles by default).
-    typography[name] =
-      style === undefined ? { textTransform: 'none' } : { ...cssTextStyle(style), lineHeight: 1.3, letterSpacing: 'normal', textTransform: 'none' };
-  }
-  const appBar = values.appBar;
-  const card = values.card;
-  return {
-    palette: {
-      mode: s.brightness,
-      primary: { main: cssColor(primarySurfaceColor(s)), contrastText: cssColor(onPrimarySurfaceColor(s)), dark: cssColor(s.primaryVariant) },
-      secondary: { main: cssColor(s.secondary), contrastText: cssColor(s.onSecondary), dark: cssColor(s.secondaryVariant) },
-      error: { main: cssColor(s.error), contrastText: cssColor(s.onError) },
-      background: { default: cssColor(s.background), paper: cssColor(s.background) },
-      text: { primary: cssColor(s.onBackground) },
-      divider: cssColor((s.onSurface & 0x00ffffff) | (Math.round(0.12 * 255) << 24)),
-    },
-    typography,
-    components: {
-      ...(appBar && {
-        MuiAppBar: {
-          styleOverrides: {
-            root: {
-              backgroundColor: cssColor(appBar.backgroundColor ?? primarySurfaceColor(s)),
-              color: cssColor(appBar.iconTheme.color),
-            },
-          },
-        },
-      }),
-      ...(card && {
-        MuiCard: {
-          styleOverrides: {
-            root: {
-              backgroundColor: cssColor(card.color),
-              borderRadius: card.radius,
-              border: `${card.borderWidth}px solid ${cssColor(card.borderColor)}`,
-            },
-          },
-        },
-      }),
-    },
   };
 }
 

@@ -17,6 +17,7 @@ import { contained, covered, ScaleStateController } from '../../platform/gallery
 import { ZoomableGallery, type GalleryPageOptions } from '../../platform/gallery/ZoomableGallery';
 import { useLifetimeObject, useMounted } from '../../core/lifetime';
 import { MaterialIcon } from '../../ui/MaterialIcon';
+import { muiTheme } from '../../ui/muiTheme';
 import { ShareButton } from '../share/ShareButton';
 import { CropPanel } from '../wallpaper/CropPanel';
 import { onViewerModeChange, onWallpaperResult, type ViewerContext } from '../wallpaper/viewerListeners';
@@ -162,7 +163,7 @@ export function PhotoViewerPage({ index, items, pageConfig }: PhotoViewerPagePro
     );
 
   return (
-    <ThemeProvider theme={theme.mui}>
+    <ThemeProvider theme={muiTheme(theme)}>
       <ViewerControllersContext.Provider value={controllers}>
         <section
           role="region"

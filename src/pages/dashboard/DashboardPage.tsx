@@ -1,4 +1,3 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { useRef } from 'react';
 import { buildBannerSlot } from '../../ads/BannerSlot';
 import { useAppConfig } from '../../config/appConfigContext';
@@ -18,22 +17,20 @@ export default function DashboardPage({ pageConfig }: { pageConfig: DashboardPag
   const appConfig = useAppConfig();
   const theme = pageConfig.theme ?? appConfig.theme;
   return (
-    <ThemeProvider theme={theme.mui}>
-      <section role="region" aria-label="Dashboard page" style={{ position: 'absolute', inset: 0 }}>
-        <PageBackground
-          color={cssColor(theme.values.scheme.background)}
-          image={pageConfig.backgroundImage}
-          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
-        >
-          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-            <BuildErrorBoundary buildKey={builds.current}>
-              <DashboardBody pageConfig={pageConfig} theme={theme} />
-            </BuildErrorBoundary>
-          </div>
-          <div style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{buildBannerSlot(pageConfig)}</div>
-        </PageBackground>
-        {pageConfig.navigationKind === 'drawer' && <FrameDrawer drawer={appConfig.drawer} theme={theme} />}
-      </section>
-    </ThemeProvider>
+    <section role="region" aria-label="Dashboard page" style={{ position: 'absolute', inset: 0 }}>
+      <PageBackground
+        color={cssColor(theme.values.scheme.background)}
+        image={pageConfig.backgroundImage}
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <BuildErrorBoundary buildKey={builds.current}>
+            <DashboardBody pageConfig={pageConfig} theme={theme} />
+          </BuildErrorBoundary>
+        </div>
+        <div style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{buildBannerSlot(pageConfig)}</div>
+      </PageBackground>
+      {pageConfig.navigationKind === 'drawer' && <FrameDrawer drawer={appConfig.drawer} theme={theme} />}
+    </section>
   );
 }

@@ -9,6 +9,7 @@ import { cssTextStyle, drawerTheme, type ThemeRecord } from '../../ui/theme';
 import { ABOUT_ROUTE } from '../actions/AboutAction';
 import { FontAwesomeIcon } from '../../ui/FontAwesomeIcon';
 import { MaterialIcon } from '../../ui/MaterialIcon';
+import { muiTheme } from '../../ui/muiTheme';
 import { navigationService } from '../navigationService';
 import { primarySurfaceColor } from '../../ui/colorScheme';
 import type { AppDrawer, DrawerDivider, DrawerPageTile } from './appDrawer';
@@ -45,7 +46,7 @@ export default function DrawerPanel({ drawer, theme: surrounding }: { drawer: Ap
     if (listRef.current) listRef.current.scrollTop = drawer.scrollController.offset;
   }, [drawer]);
   return (
-    <ThemeProvider theme={theme.mui}>
+    <ThemeProvider theme={muiTheme(theme)}>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', alignItems: 'stretch' }}>
         <header
           style={{

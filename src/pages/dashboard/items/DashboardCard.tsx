@@ -1,6 +1,7 @@
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
+import { useEarlyTap } from '../../../app/earlyTaps';
 import type { CardShape, EdgeInsets, TextStyleSpec } from '../../../config/records';
-import { cssColor, type AssetImage } from '../../../config/records';
+import { alphaOf, cssColor, type AssetImage } from '../../../config/records';
 import { pageBackgroundStyle } from '../../../ui/PageBackground';
 import { TapSurface } from '../../../ui/TapSurface';
 import { freshIdentity, type DashboardItem, type TileSize } from './dashboardItem';
@@ -71,9 +72,23 @@ function surfaceBackground(image: AssetImage | undefined): CSSProperties {
   return style;
 }
 
-/** Draws a card; `onTap` absent: the card does not react to taps. */
+/**
+ * The caption's style. A caption in a fully transparent colour shows nothing: it is laid out in the
+ * system's font, so that no web font is fetched for it.
+ */
+function captionStyle(style: TextStyleSpec): CSSProperties {
+  const css = style.css;
+  return alphaOf(style.color) === 0 ? { ...css, fontFamily: 'sans-serif' } : css;
+}
+
+/**
+ * Draws a card; `onTap` absent: the card does not react to taps. A card that reacts takes taps
+ * already while the app starts (on the start page served with the page) and runs them once it runs.
+ */
 export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap?: () => void }) {
   const { shape } = card;
+  const ref = useRef<HTMLDivElement>(null);
+  useEarlyTap(ref, onTap);
   const caption = (
     <div
       style={{
@@ -88,7 +103,7 @@ export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap?
         textAlign: 'start',
       }}
     >
-      <span style={card.labelStyle.css}>{card.label}</span>
+      <span style={captionStyle(card.labelStyle)}>{card.label}</span>
       <div style={{ height: 2.5 }} />
     </div>
   );
@@ -101,7 +116,11 @@ export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap?
     justifyContent: 'flex-end',
   };
   return (
-    <div style={{ padding: card.margin.css, boxSizing: 'border-box', width: '100%', height: '100%' }}>
+    <div
+      ref={ref}
+      data-early-tap={onTap ? '' : undefined}
+      style={{ padding: card.margin.css, boxSizing: 'border-box', width: '100%', height: '100%' }}
+    >
       <div
         style={{
           position: 'relative',
