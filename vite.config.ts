@@ -5,8 +5,12 @@ import { prerenderStartPage } from './scripts/prerenderPlugin.js';
 export default defineConfig({
   plugins: [react(), prerenderStartPage()],
   worker: { format: 'es' },
+  // rxjs's ES2015 build: native classes, no down-levelled helpers (the start page's scripts are budgeted).
+  resolve: { conditions: ['es2015', 'module', 'browser', 'development|production'] },
   build: {
     target: 'es2022',
+    // Every browser the app runs in preloads modules natively.
+    modulePreload: { polyfill: false },
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
   },

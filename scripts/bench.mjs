@@ -7,8 +7,9 @@
 //
 //   start page   picture painted (Element Timing of the element that shows the picture), button
 //                clickable (the first probe tap at its centre that reaches it), long tasks before the
-//                picture is painted, the bytes loaded by kind (script and style gzipped), and a look
-//                at the screen (one flat colour fails);
+//                picture is painted, the bytes loaded by kind (script and style gzipped; KB = 1000
+//                bytes) until the app runs the start page and after, and a look at the screen (one
+//                flat colour fails);
 //   player road  a tap on the dashboard's ringtone button to Play enabled (plain: a tap that loads the
 //                track to its Play enabled), then Play to sound, the track's requests and bytes;
 //   playback     20 s of playback: main-thread busy share, frames per second, long tasks when Play is
@@ -199,6 +200,13 @@ function benchProbe({ picture, startButton }) {
       check();
     });
   bench.startButton = startButton;
+  // The start page is live once the app runs its button (its handlers are attached).
+  const live = () => {
+    const button = document.querySelector(`[aria-label="${startButton}"]`);
+    if (button && (Object.keys(button).some((k) => k.startsWith('__reactProps')) || button.getAttribute('onclick'))) report('live', { at: performance.now() });
+    else requestAnimationFrame(live);
+  };
+  requestAnimationFrame(live);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -230,8 +238,12 @@ async function openPhone(browser, url) {
     for (const w of [...waiters]) if (w.match(event)) w.resolve(event);
   });
   const requests = new Map();
+  let isLive = false;
+  page.on('console', (message) => {
+    if (message.text().startsWith('__bench {"kind":"live"')) isLive = true;
+  });
   cdp.on('Network.requestWillBeSent', (e) => {
-    requests.set(e.requestId, { url: e.request.url, type: e.type ?? 'Other', started: e.timestamp, bytes: 0, status: 0 });
+    requests.set(e.requestId, { url: e.request.url, type: e.type ?? 'Other', started: e.timestamp, bytes: 0, status: 0, afterLive: isLive });
   });
   cdp.on('Network.responseReceived', (e) => {
     const r = requests.get(e.requestId);
@@ -364,6 +376,7 @@ async function startRun(browser, url, dist, htmlOf, { look = false } = {}) {
     await phone.page.goto(url, { waitUntil: 'commit' });
     const picture = (await phone.waitFor((e) => e.kind === 'picture')).at;
     await phone.page.getByRole('button', { name: START_BUTTON }).waitFor({ timeout: 60_000 });
+    await phone.waitFor((e) => e.kind === 'live');
     await phone.networkQuiet();
     const longTasks = await phone.page.evaluate(() => window.__bench.longTasks);
     const before = longTasks.filter((t) => t.start < picture);
@@ -371,7 +384,8 @@ async function startRun(browser, url, dist, htmlOf, { look = false } = {}) {
       picture,
       longTasksBeforePicture: before.reduce((s, t) => s + t.duration, 0),
       longTaskCountBeforePicture: before.length,
-      bytes: bytesByKind(dist, [...phone.requests.values()], htmlOf),
+      bytes: bytesByKind(dist, [...phone.requests.values()].filter((r) => !r.afterLive), htmlOf),
+      deferred: bytesByKind(dist, [...phone.requests.values()].filter((r) => r.afterLive), htmlOf),
     };
     if (look) result.flatShare = flatness(await phone.page.screenshot({ animations: 'disabled', caret: 'hide' }));
     return result;
@@ -470,7 +484,7 @@ function row(name, plain, app, unit, goal) {
 
 function fmt(value, unit) {
   if (!Number.isFinite(value)) return '-';
-  if (unit === 'KB') return (value / 1024).toFixed(1) + ' KB';
+  if (unit === 'KB') return (value / 1000).toFixed(1) + ' KB';
   if (unit === 'ms') return value.toFixed(0) + ' ms';
   if (unit === '%') return (value * 100).toFixed(1) + ' %';
   if (unit === 'fps') return value.toFixed(1);
@@ -582,15 +596,19 @@ try {
     });
     const plainScriptStyle = plain.map((r) => r.bytes.script + r.bytes.style);
     const appScriptStyle = app.map((r) => r.bytes.script + r.bytes.style);
-    row('start: script + style (gzip)', median(plainScriptStyle), median(appScriptStyle), 'KB', {
+    row('start: script + style until it runs (gzip)', median(plainScriptStyle), median(appScriptStyle), 'KB', {
       text: `<= ${GOALS.startScriptStyleKb} KB`,
-      test: (v) => v <= GOALS.startScriptStyleKb * 1024,
+      test: (v) => v <= GOALS.startScriptStyleKb * 1000,
     });
     row('start:   script (gzip)', mb(plain, 'script'), mb(app, 'script'), 'KB');
     row('start:   style (gzip)', mb(plain, 'style'), mb(app, 'style'), 'KB');
     row('start:   document (gzip)', mb(plain, 'document'), mb(app, 'document'), 'KB');
-    row('start: fonts', mb(plain, 'font'), mb(app, 'font'), 'KB', { text: 'none', test: (v) => v === 0 });
-    row('start:   font requests', mb(plain, 'fonts'), mb(app, 'fonts'), '');
+    row('start: + after it runs (crash reports, Firebase)', median(plain.map((r) => r.deferred.script + r.deferred.style)), median(app.map((r) => r.deferred.script + r.deferred.style)), 'KB');
+    row('start: fonts', median(plain.map((r) => r.bytes.font + r.deferred.font)), median(app.map((r) => r.bytes.font + r.deferred.font)), 'KB', {
+      text: 'none',
+      test: (v) => v === 0,
+    });
+    row('start:   font requests', median(plain.map((r) => r.bytes.fonts + r.deferred.fonts)), median(app.map((r) => r.bytes.fonts + r.deferred.fonts)), '');
     row('start:   images', mb(plain, 'image'), mb(app, 'image'), 'KB');
     row('start:   other (fetch, worker, ...)', mb(plain, 'other'), mb(app, 'other'), 'KB');
     row('start:   requests', mb(plain, 'requests'), mb(app, 'requests'), '');
@@ -624,7 +642,7 @@ try {
       test: (v) => v <= 1,
     });
     row('player: track bytes', m(plain, 'trackBytes'), m(app, 'trackBytes'), 'KB', {
-      text: `<= track (${(trackSize / 1024).toFixed(0)} KB)`,
+      text: `<= track (${(trackSize / 1000).toFixed(0)} KB)`,
       test: (v) => v <= trackSize * 1.02 + 2048,
     });
     row('playback: main thread busy', m(plain, 'busyShare'), m(app, 'busyShare'), '%', {

@@ -2,7 +2,8 @@ import { Button, Fab, ThemeProvider, Typography } from '@mui/material';
 import { render, screen } from '@testing-library/react';
 import { ErrorPanel } from './ErrorPanel';
 import { muiTheme } from './muiTheme';
-import { appTheme, drawerTheme, pageTheme, type ThemeRecord } from './theme';
+import { drawerTheme } from './drawerTheme';
+import { appTheme, pageTheme, type ThemeRecord } from './theme';
 
 describe('text in the themes is shown as written', () => {
   it.each<[string, () => ThemeRecord]>([

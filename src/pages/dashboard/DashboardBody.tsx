@@ -2,7 +2,7 @@ import { lazy, Suspense } from 'react';
 import { useAppConfig } from '../../config/appConfigContext';
 import type { DashboardPageConfig } from '../../config/pageConfigs';
 import type { ThemeRecord } from '../../ui/theme';
-import { DashboardPlainGrid } from './DashboardGridArea';
+import { DashboardPlainGrid } from './DashboardPlainGrid';
 import { resolveDashboardItems } from './resolveDashboardItems';
 
 // The app bar, search and actions, and the component library with them, load only for dashboards
