@@ -9,11 +9,16 @@ const START_PAGE_MODULE = 'src/pages/dashboard/DashboardPage.tsx';
 const PICTURE_WAIT_MS = 3000;
 
 /**
- * The served page's starter of the app's script (fetched meanwhile): it runs once the start picture
- * is decoded and a frame painted since, so that no script delays the first paint.
+ * The served page's starter of the app's script: it fetches and runs it once the start picture is
+ * decoded and a frame painted since, so that neither its download nor its running delays the first
+ * paint (the start page's taps are kept meanwhile). `chunks` are the scripts the app's imports at
+ * once, fetched with it.
  */
-function appStarter(app: string, picture: string | undefined): string {
-  const run = `requestAnimationFrame(function(){setTimeout(function(){import(${JSON.stringify(app)}).catch(function(e){console.error('The app could not be started',e)})},0)})`;
+function appStarter(app: string, chunks: readonly string[], picture: string | undefined): string {
+  const preload = chunks
+    .map((c) => `l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=${JSON.stringify(c)};document.head.append(l);`)
+    .join('');
+  const run = `requestAnimationFrame(function(){setTimeout(function(){var l;${preload}import(${JSON.stringify(app)}).catch(function(e){console.error('The app could not be started',e)})},0)})`;
   if (picture === undefined) return `<script>${run}</script>`;
   return (
     '<script>(function(){var s=false;function go(){if(s)return;s=true;' +
@@ -65,8 +70,8 @@ function withStaticImports(bundle: OutputBundle, root: OutputChunk | undefined, 
 
 /**
  * Writes the start page into the served page at build time: its markup inside the root element, a
- * preload of its picture, the app's scripts fetched while the page is parsed and run once the picture
- * is painted, and the page's own small style sheet in the page itself.
+ * preload of its picture, the starter that fetches and runs the app's scripts once the picture is
+ * painted, and the page's own small style sheet in the page itself.
  */
 export function prerenderStartPage(): Plugin {
   let config: ResolvedConfig;
@@ -92,12 +97,14 @@ export function prerenderStartPage(): Plugin {
         const scripts = new Set<string>();
         withStaticImports(bundle, app, scripts);
         withStaticImports(bundle, chunkOf(bundle, START_PAGE_MODULE), scripts);
-        for (const name of scripts) head.push(`<link rel="modulepreload" crossorigin href="${config.base}${name}" fetchpriority="low">`);
-        // The app's own script tag gives way to the starter, which runs it after the first paint.
+        scripts.delete(app.fileName);
+        // The app's scripts are fetched by the starter, after the first paint, not by the page itself.
         const tag = new RegExp(`<script type="module" crossorigin src="${config.base}${app.fileName}"></script>\\s*`);
         if (!tag.test(out)) throw new Error(`The page has no script tag for ${app.fileName}`);
         out = out.replace(tag, '');
-        out = out.replace('</body>', `  ${appStarter(config.base + app.fileName, page.picture)}\n  </body>`);
+        for (const name of scripts) out = out.replace(new RegExp(`<link rel="modulepreload" crossorigin href="${config.base}${name}">\\s*`), '');
+        const urls = [...scripts].map((name) => config.base + name);
+        out = out.replace('</body>', `  ${appStarter(config.base + app.fileName, urls, page.picture)}\n  </body>`);
         // The page's style sheet is small: in the page, it costs no request before the first paint.
         out = out.replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, (link, href: string) => {
           const asset = bundle[href.slice(config.base.length)];
