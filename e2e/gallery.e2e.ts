@@ -153,7 +153,7 @@ describe('photo gallery', () => {
     const row = page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' });
     await row.waitFor();
     const rowBox = (await row.boundingBox())!;
-    const icon = (await row.locator('.material-icons').boundingBox())!;
+    const icon = (await row.locator('[data-icon]').boundingBox())!;
     // The label's own text, not its line's box.
     const label = await row.getByText('Home screen').evaluate((element) => {
       const range = document.createRange();

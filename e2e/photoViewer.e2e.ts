@@ -161,7 +161,7 @@ describe('photo viewer, by touch', () => {
     expect(boxes[2].y - (boxes[1].y + boxes[1].height)).toBeCloseTo(8, 0);
     // The set button is laid out right to left in both: its icon stands right of the label.
     const wallpaper = viewer.getByRole('button', { name: 'SET AS WALLPAPER' });
-    const icon = (await wallpaper.locator('.material-icons').boundingBox())!;
+    const icon = (await wallpaper.locator('[data-icon]').boundingBox())!;
     expect(icon.x).toBeGreaterThan(boxes[2].x + boxes[2].width / 2);
     const back = (await viewer.getByRole('button', { name: 'Back' }).boundingBox())!;
     expect(back.x + back.width / 2 < MIDDLE.x).toBe(locale !== 'ar');

@@ -1,9 +1,184 @@
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { PNG } from 'pngjs';
+import type { Page, Request } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, deviceCalls, openApp } from './harness';
+import { closeBrowser, deviceCalls, openApp, PHONE, type AppBuild } from './harness';
+import { colourDistance, screenPixels } from './pixels';
+import { tap } from './touch';
 
 afterAll(closeBrowser);
 
+const START_PICTURE = 'downloaded_assets/file_1654473323528.png';
+
+/** Mean colours of a grid of blocks of the start picture as it covers the phone's screen, centred. */
+function coveredPictureBlocks(cols: number, rows: number): [number, number, number][][] {
+  const png = PNG.sync.read(readFileSync(new URL(`../public/${START_PICTURE}`, import.meta.url)));
+  const scale = Math.max(PHONE.width / png.width, PHONE.height / png.height);
+  const dx = (PHONE.width - png.width * scale) / 2;
+  const dy = (PHONE.height - png.height * scale) / 2;
+  const blocks: [number, number, number][][] = [];
+  for (let r = 0; r < rows; r++) {
+    const row: [number, number, number][] = [];
+    for (let c = 0; c < cols; c++) {
+      const sum = [0, 0, 0];
+      let n = 0;
+      for (let y = (r * PHONE.height) / rows; y < ((r + 1) * PHONE.height) / rows; y += 2) {
+        for (let x = (c * PHONE.width) / cols; x < ((c + 1) * PHONE.width) / cols; x += 2) {
+          const i = (Math.floor((y - dy) / scale) * png.width + Math.floor((x - dx) / scale)) * 4;
+          sum[0]! += png.data[i]!;
+          sum[1]! += png.data[i + 1]!;
+          sum[2]! += png.data[i + 2]!;
+          n++;
+        }
+      }
+      row.push(sum.map((v) => Math.round(v / n)) as [number, number, number]);
+    }
+    blocks.push(row);
+  }
+  return blocks;
+}
+
+/** Waits until the start picture has been decoded and two frames have been painted since. */
+async function pictureShown(page: Page): Promise<void> {
+  await page.evaluate(async (src) => {
+    const img = new Image();
+    img.src = src;
+    await img.decode();
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  }, '/' + START_PICTURE);
+}
+
+/** Whether the start page's button is live: the app runs it (its handlers are attached). */
+async function startButtonLive(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const button = document.querySelector('[aria-label="Dashboard button"]');
+    return button !== null && Object.keys(button).some((key) => key.startsWith('__reactProps'));
+  });
+}
+
+const gzipped = (text: string | Buffer) => (text.length === 0 ? 0 : gzipSync(text, { level: 9 }).length);
+
+/** Script and style written into a page, gzipped. */
+function inlineScriptAndStyle(html: string): number {
+  const pick = (re: RegExp) => [...html.matchAll(re)].map((m) => m[1]).join('\n');
+  return gzipped(pick(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)) + gzipped(pick(/<style[^>]*>([\s\S]*?)<\/style>/g));
+}
+
 describe('start page and main dashboard', () => {
+  it('loads at most 100 KB of gzipped script and style before it runs, and no font', async () => {
+    const requests: Request[] = [];
+    let live = false;
+    const before: Request[] = [];
+    const { page, context } = await openApp({
+      build: 'production',
+      beforeGoto: async (c) => {
+        c.on('request', (request) => {
+          requests.push(request);
+          if (!live) before.push(request);
+        });
+      },
+    });
+    await startButtonLive(page);
+    live = true;
+    // What loads once the first screen is painted (crash reporting, Firebase) loads no font either.
+    await page.waitForLoadState('networkidle');
+    let bytes = 0;
+    for (const request of before) {
+      const type = request.resourceType();
+      if (type !== 'script' && type !== 'stylesheet' && type !== 'document') continue;
+      const body = await (await request.response())!.body();
+      bytes += type === 'document' ? inlineScriptAndStyle(body.toString('utf8')) : gzipped(body);
+    }
+    expect(bytes).toBeGreaterThan(50_000);
+    expect(bytes).toBeLessThanOrEqual(100_000);
+    expect(requests.filter((r) => r.resourceType() === 'font').map((r) => r.url())).toEqual([]);
+    await context.close();
+  });
+
+  it.each<AppBuild>(['production', 'development'])('hydrates the start page served with the page, without a mismatch (%s build)', async (build) => {
+    const problems: string[] = [];
+    const { page, context } = await openApp({
+      build,
+      beforeGoto: async (c) => {
+        await c.addInitScript(() => {
+          document.addEventListener('DOMContentLoaded', () => {
+            const served = document.querySelector('[aria-label="Dashboard button"]') as (Element & { servedWithPage?: boolean }) | null;
+            if (served) served.servedWithPage = true;
+          });
+        });
+      },
+    });
+    page.on('console', (m) => {
+      // The ad-control service's ping is refused, as every outside address is: that is no fault here.
+      if ((m.type() === 'error' || /hydrat/i.test(m.text())) && !m.text().startsWith('Failed to load resource')) problems.push(m.text());
+    });
+    page.on('pageerror', (e) => problems.push(e.message));
+    await startButtonLive(page);
+    // The button the app runs is the one the page was served with: hydrated, not drawn anew.
+    await expect(page.evaluate(() => (document.querySelector('[aria-label="Dashboard button"]') as Element & { servedWithPage?: boolean }).servedWithPage)).resolves.toBe(true);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps a tap on the start page made before the app runs, and opens the main dashboard once it runs', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { page, context } = await openApp({
+      build: 'production',
+      beforeGoto: async (c) => {
+        // The app's own script is held back until the tap has been made.
+        await c.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    const button = page.getByRole('button', { name: 'Dashboard button' });
+    await button.waitFor();
+    await tap(page, button);
+    expect(await page.locator('[data-route]').count()).toBe(1);
+    release();
+    const dashboard = page.locator('[data-route="/dashboard_1623834857_78bdaa8695"]');
+    await dashboard.getByRole('button', { name: 'Velvet Harbor Ringtone' }).waitFor();
+    expect(await page.locator('[data-route]').count()).toBe(2);
+    await context.close();
+  });
+
+  it.each([
+    ['ar-EG', 'ar-EG', 'rtl'],
+    ['en-US', 'en-US', null],
+  ])('a %s device: the document language %s and direction %s', async (locale, lang, dir) => {
+    const { page, context } = await openApp({ build: 'production', locale });
+    await startButtonLive(page);
+    await page.waitForFunction((expected) => document.documentElement.lang === expected, lang);
+    expect(await page.evaluate(() => document.documentElement.getAttribute('dir'))).toBe(dir);
+    expect(await page.evaluate(() => getComputedStyle(document.body).direction)).toBe(dir ?? 'ltr');
+    await context.close();
+  });
+
+
+  it.each<AppBuild>(['production', 'development'])('shows the start picture, not a button face over it (%s build)', async (build) => {
+    const { page, context } = await openApp({ build });
+    await page.getByRole('button', { name: 'Dashboard button' }).waitFor();
+    await pictureShown(page);
+    const screen = await screenPixels(page);
+    expect(screen.isFlat()).toBe(false);
+    // Block by block, the screen is the picture covering it: nothing is painted over the picture.
+    const cols = 4;
+    const rows = 8;
+    const expected = coveredPictureBlocks(cols, rows);
+    for (let r = 0; r < rows; r++) {
+      for (let c = 0; c < cols; c++) {
+        const w = PHONE.width / cols;
+        const h = PHONE.height / rows;
+        const seen = screen.mean(Math.floor(c * w), Math.floor(r * h), Math.floor(w), Math.floor(h));
+        expect(colourDistance(seen, expected[r]![c]!), `block ${c},${r}`).toBeLessThanOrEqual(16);
+      }
+    }
+    await context.close();
+  });
+
   it('opens the main dashboard from the start page and comes back with the back button', async () => {
     const { page, context } = await openApp();
     const start = page.getByRole('region', { name: 'Dashboard page' });

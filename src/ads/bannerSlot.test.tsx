@@ -95,8 +95,9 @@ describe('banner slot', () => {
     bannerRegistry().units.push(new StartioBannerUnit(sdk));
     // Strict mode renders twice in development: still one load, and no failure left unhandled.
     render(<StrictMode>{buildBannerSlot(withBanners(['startioBanner']))}</StrictMode>);
+    // The banner's view loads with the first banner.
+    const view = await screen.findByTestId('startio-banner');
     expect(loadBanner).toHaveBeenCalledTimes(1);
-    const view = screen.getByTestId('startio-banner');
     expect(view.style.height).toBe('50px');
     await act(async () => fail(new Error('No fill')));
     expect(screen.getByTestId('startio-banner').style.height).toBe('0px');
@@ -114,9 +115,10 @@ describe('banner slot', () => {
       </StrictMode>
     );
     const { rerender } = render(view(1));
+    await screen.findByTestId('startio-banner');
     await act(async () => done(new StartioBanner(3, 320, 50)));
     expect(screen.getByTestId('startio-banner').style.width).toBe('320px');
-    expect(screen.getByRole('button', { name: 'Test ad: Start.io banner' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Test ad: Start.io banner' })).toBeInTheDocument();
     rerender(view(2));
     expect(loadBanner).toHaveBeenCalledTimes(1);
     expect(events).toEqual([

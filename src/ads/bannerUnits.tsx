@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { startioSdk, type StartioSdk } from '../platform/ads/startio';
 import { BannerAdUnit } from './adUnitBase';
 import { reportBannerImpression } from './bannerImpression';
-import { FacebookBannerAdView } from './FacebookBannerAdView';
-import { StartioBannerView } from './StartioBannerView';
+// The banner views load with the first page that shows a banner (not with the start page).
+const FacebookBannerAdView = lazy(() => import('./FacebookBannerAdView').then((m) => ({ default: m.FacebookBannerAdView })));
+const StartioBannerView = lazy(() => import('./StartioBannerView').then((m) => ({ default: m.StartioBannerView })));
 
 /** A Facebook Audience Network banner of one placement. */
 export class FacebookBannerUnit extends BannerAdUnit {
@@ -15,7 +16,11 @@ export class FacebookBannerUnit extends BannerAdUnit {
   }
 
   build(): ReactNode {
-    return <FacebookBannerAdView unit={this} placementId={this.placementId} />;
+    return (
+      <Suspense fallback={null}>
+        <FacebookBannerAdView unit={this} placementId={this.placementId} />
+      </Suspense>
+    );
   }
 }
 
@@ -29,6 +34,10 @@ export class StartioBannerUnit extends BannerAdUnit {
   }
 
   build(): ReactNode {
-    return <StartioBannerView sdk={this.sdk} onShown={() => reportBannerImpression(this)} />;
+    return (
+      <Suspense fallback={null}>
+        <StartioBannerView sdk={this.sdk} onShown={() => reportBannerImpression(this)} />
+      </Suspense>
+    );
   }
 }

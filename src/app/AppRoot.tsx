@@ -1,22 +1,30 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, useState } from 'react';
+import { lazy, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AdRouteObserver } from '../ads/adRouteObserver';
 import { PlaybackOwnerTracker, PlaybackOwnerTrackerContext, PlaybackRouteObserver } from '../audio_playback/playbackOwnerTracker';
 import { attachBrowserHistory } from '../core/browserHistory';
-import { AppNavigator } from '../core/navigator';
+import { AppNavigator, type NavigatorObserver } from '../core/navigator';
 import { NavigatorView } from '../core/NavigatorView';
 import type { AppConfig } from '../config/appConfig';
 import { AppConfigContext } from '../config/appConfigContext';
 import { createPromoController, PromoControllerContext, type PromoController } from '../promotion/promoController';
 import { navigationService } from '../shell/navigationService';
 import { initRatingService } from '../shell/rating/ratingService';
+import { loadedAppTheme } from '../ui/loadedAppTheme';
 import { SnackBarHost } from '../ui/snackbar';
 import type { AppStateHolder } from './appStateHolder';
 import { AppShell } from './AppShell';
-import { crashReportNavigatorObserver } from './crash/sentryReporter';
+import { crashReportNavigatorObserver } from './crash/crashReporting';
+import { markFirstScreenShown } from './firstPaint';
 import { isRightToLeft, localeTag, parseLocaleTag, supportedLocalesFor } from './locales';
 import { buildRouteTable, indexPagesByRoute } from './pageIndex';
+
+// The component library's app theme for dialogs, menus and the open drawer: the start page uses
+// none of the library, so it loads with the first page or overlay that does.
+const LazyAppMuiTheme = lazy(() => import('../ui/muiTheme'));
+function themedOverlay(content: ReactNode): ReactNode {
+  const Theme = loadedAppTheme() ?? LazyAppMuiTheme;
+  return <Theme>{content}</Theme>;
+}
 
 let ratingSetUp = false;
 // One promotion controller for the life of the UI: its ticker runs from the first build of the root.
@@ -25,6 +33,11 @@ let promoController: PromoController | null = null;
 function deviceLocales() {
   const tags = typeof navigator !== 'undefined' ? (navigator.languages ?? [navigator.language]) : [];
   return tags.filter(Boolean).map(parseLocaleTag);
+}
+
+/** The app's navigator: the routes of the configured pages, the start route and the observers. */
+export function createAppNavigator(config: AppConfig, observers: readonly NavigatorObserver[] = []): AppNavigator {
+  return new AppNavigator(buildRouteTable(config.pages), config.startRoute, observers);
 }
 
 /** The root of the UI: the app-wide objects, the routes of the configured pages and the start route. */
@@ -36,10 +49,9 @@ export function AppRoot({ config }: { config: AppConfig; stateHolder?: AppStateH
   }
   const [tracker] = useState(() => new PlaybackOwnerTracker());
   promoController ??= createPromoController(config);
-  const promo = promoController;
   const navigator = useMemo(
     () =>
-      new AppNavigator(buildRouteTable(config.pages), config.startRoute, [
+      createAppNavigator(config, [
         new PlaybackRouteObserver(tracker),
         crashReportNavigatorObserver(),
         new AdRouteObserver(navigationService(), indexPagesByRoute(config.pages)),
@@ -47,24 +59,43 @@ export function AppRoot({ config }: { config: AppConfig; stateHolder?: AppStateH
     [config, tracker],
   );
   useEffect(() => attachBrowserHistory(navigator), [navigator]);
+  useEffect(() => markFirstScreenShown(), []);
   useEffect(() => {
     const locale = supportedLocalesFor(deviceLocales())[0];
-    document.documentElement.lang = localeTag(locale);
-    document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
+    const root = document.documentElement;
+    root.lang = localeTag(locale);
+    // Right to left for the five languages written so; no direction of our own otherwise.
+    if (isRightToLeft(locale)) root.dir = 'rtl';
+    else root.removeAttribute('dir');
     document.title = config.title;
   }, [config]);
+  return <AppView config={config} tracker={tracker} promo={promoController} navigator={navigator} />;
+}
+
+/**
+ * What the root shows, with the app-wide objects it is given: the same on the device and when the
+ * start page is rendered at build time (without a promotion controller, as nothing ticks there).
+ */
+export function AppView({
+  config,
+  tracker,
+  promo,
+  navigator,
+}: {
+  config: AppConfig;
+  tracker: PlaybackOwnerTracker;
+  promo: PromoController | null;
+  navigator: AppNavigator;
+}) {
   return (
     <AppConfigContext.Provider value={config}>
       <PlaybackOwnerTrackerContext.Provider value={tracker}>
         <PromoControllerContext.Provider value={promo}>
-          <ThemeProvider theme={config.theme.mui}>
-            <CssBaseline />
-            <AppShell>
-              <NavigatorView navigator={navigator}>
-                <SnackBarHost />
-              </NavigatorView>
-            </AppShell>
-          </ThemeProvider>
+          <AppShell>
+            <NavigatorView navigator={navigator} wrapOverlay={themedOverlay}>
+              <SnackBarHost />
+            </NavigatorView>
+          </AppShell>
         </PromoControllerContext.Provider>
       </PlaybackOwnerTrackerContext.Provider>
     </AppConfigContext.Provider>

@@ -1,5 +1,4 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { initAds } from '../ads/initAds';
 import type { AppConfig } from '../config/appConfig';
 import { setPrintHook } from '../platform/diagnostics';
@@ -9,8 +8,9 @@ import { startAnalytics } from './analytics/startAnalytics';
 import { AppRoot } from './AppRoot';
 import type { AppStateHolder } from './appStateHolder';
 import { configureCrashReportScope, configureCrashReporting } from './crash/crashReportOptions';
-import { currentCrashReportScope, startCrashReporting } from './crash/sentryReporter';
-import { startFirebase } from './firebase';
+import { currentCrashReportScope, startCrashReporting } from './crash/crashReporting';
+import { afterFirstPaintWhenIdle } from './firstPaint';
+import { mountUi } from './mountUi';
 
 /** Silences the print hook, starts crash reporting with the app runner, then sets the report scope. */
 export async function bootstrap(config: AppConfig, holder: AppStateHolder): Promise<void> {
@@ -27,12 +27,13 @@ export function runAppBody(config: AppConfig, holder: AppStateHolder): void {
   void initAds(config).then(() => launchUi(config, holder));
 }
 
-/** Starts Firebase (not awaited), mounts the UI and starts analytics. */
+/**
+ * Starts Firebase (not awaited: it loads once the first screen is painted and the main thread is
+ * idle), mounts the UI (hydrating the start page served with the page) and starts analytics.
+ */
 export function launchUi(config: AppConfig, holder: AppStateHolder): void {
-  void startFirebase();
-  const container = document.getElementById('root');
-  if (container === null) throw new Error('The page has no #root element');
-  createRoot(container).render(
+  afterFirstPaintWhenIdle(() => void import('./firebase').then((firebase) => firebase.startFirebase()));
+  mountUi(
     <StrictMode>
       <DependencyScope overrides={[languageSettingsSource.overrideWith(() => config.languageSettings)]}>
         <AppRoot config={config} stateHolder={holder} />

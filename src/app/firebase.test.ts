@@ -1,3 +1,4 @@
+import { buildAppConfig } from '../config/buildAppConfig';
 import { PreferenceStore, resetPreferencesForTests } from '../platform/preferences';
 import { navigationService, resetNavigationServiceForTests, type NavigationHook } from '../shell/navigationService';
 import { installFirebaseDevice } from '../platform/device/firebaseDevice';
@@ -26,13 +27,21 @@ describe('FirebaseAnalyticsHook', () => {
     expect(hook.enabled).toBe(expected);
   });
 
-  it('stays enabled when the store cannot open, and never takes a navigation over', async () => {
+  it('stays enabled when the store cannot open', async () => {
     resetPreferencesForTests(Promise.reject(new Error('no storage')));
     const hook = new FirebaseAnalyticsHook();
     await new Promise((r) => setTimeout(r, 0));
     expect(hook.enabled).toBe(true);
+  });
+
+  it('never takes a navigation over: it answers false and leaves the continuation to the service', async () => {
+    resetPreferencesForTests(Promise.resolve(storeWith({})));
+    const hook = new FirebaseAnalyticsHook();
+    const page = buildAppConfig().pages[0].config;
     const proceed = vi.fn();
-    await expect(hook.beforeNavigate({} as never)).resolves.toBe(false);
+    await expect(hook.beforeNavigate(page, proceed)).resolves.toBe(false);
+    hook.afterNavigate(page);
+    await new Promise((r) => setTimeout(r, 0));
     expect(proceed).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
 import type { PageConfig } from '../config/pageConfig';
 import { devLog } from '../platform/diagnostics';
 import { getPreferences } from '../platform/preferences';
-import { navigationService, type NavigationHook } from '../shell/navigationService';
+import { navigationService, type Continuation, type NavigationHook } from '../shell/navigationService';
 
 export const FIREBASE_ANALYTICS_ENABLED = 'FIREBASE_ANALYTICS_ENABLED';
 
@@ -17,7 +17,7 @@ export class FirebaseAnalyticsHook implements NavigationHook {
       .catch(() => undefined);
   }
 
-  async beforeNavigate(_page: PageConfig): Promise<boolean> {
+  async beforeNavigate(_page: PageConfig, _proceed: Continuation): Promise<boolean> {
     return false;
   }
 

@@ -1,10 +1,6 @@
-import '@fontsource/roboto/latin-300.css';
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/lato/latin-400.css';
-import '@fontsource/lato/latin-700.css';
-import '@fontsource/material-icons/latin-400.css';
 import './app.css';
+// The start page's module is part of the app's first script: the start page hydrates in one pass.
+import '../pages/dashboard/DashboardPage';
 import { buildAppConfig } from '../config/buildAppConfig';
 import { installDevice } from '../platform/device';
 import { installUncaughtErrorHandlers } from '../platform/uncaughtErrors';

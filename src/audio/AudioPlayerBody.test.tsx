@@ -146,7 +146,7 @@ describe('audio player body', () => {
     expect(screen.getByRole('button', { name: 'Previous track' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Next track' })).toBeEnabled();
     expect(screen.getByRole('img', { name: 'Cover art' })).toBeInTheDocument();
-    const loopIcon = () => screen.getByRole('button', { name: 'Loop' }).querySelector('span')!;
+    const loopIcon = () => screen.getByRole('button', { name: 'Loop' }).querySelector('[data-icon]')!;
     expect(loopIcon()).toHaveStyle({ color: 'rgba(0, 0, 0, 0.702)' });
     await user.click(screen.getByRole('button', { name: 'Loop' }));
     expect(loopIcon()).toHaveStyle({ color: 'rgba(32, 97, 80, 1)' });

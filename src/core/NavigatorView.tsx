@@ -29,6 +29,7 @@ export function useNavigatorRoutes(navigator: AppNavigator): readonly AppRoute[]
       return () => sub.unsubscribe();
     },
     () => navigator.routes,
+    () => navigator.routes,
   );
 }
 
@@ -71,9 +72,15 @@ export function usePageStorage<T>(key: string): { read(): T | undefined; write(v
   );
 }
 
-const RouteLayer = memo(function RouteLayer({ route, hidden }: { route: AppRoute; hidden: boolean }) {
-  const content = useMemo(() => route.build(route.settings), [route]);
+/** Wraps what an overlay route shows (a dialog, menu or open drawer) in what the app puts above the pages. */
+export type OverlayWrapper = (content: ReactNode) => ReactNode;
+
+const RouteLayer = memo(function RouteLayer({ route, hidden, wrapOverlay }: { route: AppRoute; hidden: boolean; wrapOverlay?: OverlayWrapper }) {
   const isOverlay = route.kind === 'overlay';
+  const content = useMemo(() => {
+    const built = route.build(route.settings);
+    return isOverlay && wrapOverlay ? wrapOverlay(built) : built;
+  }, [route, isOverlay, wrapOverlay]);
   return (
     <RouteContext.Provider value={route}>
       <RouteVisibleContext.Provider value={!hidden}>
@@ -96,7 +103,7 @@ const RouteLayer = memo(function RouteLayer({ route, hidden }: { route: AppRoute
 });
 
 /** Renders the navigator's stack: every route stays mounted; pages below the top page are hidden and inert. */
-export function NavigatorView({ navigator, children }: { navigator: AppNavigator; children?: ReactNode }) {
+export function NavigatorView({ navigator, wrapOverlay, children }: { navigator: AppNavigator; wrapOverlay?: OverlayWrapper; children?: ReactNode }) {
   const routes = useNavigatorRoutes(navigator);
   let topPage = 0;
   routes.forEach((r, i) => {
@@ -106,7 +113,7 @@ export function NavigatorView({ navigator, children }: { navigator: AppNavigator
     <NavigatorContext.Provider value={navigator}>
       <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         {routes.map((route, i) => (
-          <RouteLayer key={route.id} route={route} hidden={i < topPage} />
+          <RouteLayer key={route.id} route={route} hidden={i < topPage} wrapOverlay={wrapOverlay} />
         ))}
       </div>
       {children}

@@ -5,6 +5,7 @@ import { useAppConfig } from '../config/appConfigContext';
 import type { PageConfig } from '../config/pageConfig';
 import { cssColor } from '../config/records';
 import { PromoOverlay } from '../promotion/PromoOverlay';
+import { muiTheme } from '../ui/muiTheme';
 import { PageBackground } from '../ui/PageBackground';
 import { FrameAppBarArea } from './appbar/FrameAppBarArea';
 import { FrameDrawer } from './drawer/FrameDrawer';
@@ -17,7 +18,7 @@ export function PageScaffold({ pageConfig, body }: { pageConfig: PageConfig; bod
   const theme = pageConfig.theme ?? appConfig.theme;
   const background = cssColor(theme.values.scheme.background);
   return (
-    <ThemeProvider theme={theme.mui}>
+    <ThemeProvider theme={muiTheme(theme)}>
       <section
         role="region"
         aria-label={pageConfig.screenTitle}

@@ -42,6 +42,7 @@ export function SnackBarHost() {
       return () => s.unsubscribe();
     },
     () => queue$.value,
+    () => queue$.value,
   );
   const current = queue[0];
   if (current === undefined) return null;

@@ -1,4 +1,3 @@
-import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { alphaOf, cssColor } from '../config/records';
 import { colorScheme, onPrimarySurfaceColor, primarySurfaceColor, type ColorScheme } from './colorScheme';
 
@@ -71,18 +70,15 @@ export interface ThemeValues {
   readonly divider?: DividerThemeValues;
 }
 
-/** A theme record: value-equal over its values, with the Material UI theme made from them. */
+/**
+ * A theme record: value-equal over its values. The component library's theme is made from them
+ * where a page uses the library (`muiTheme`), so that the start page needs none of it.
+ */
 export class ThemeRecord {
-  private muiTheme: Theme | null = null;
   private readonly signature: string;
 
   constructor(readonly values: ThemeValues) {
     this.signature = JSON.stringify(values);
-  }
-
-  get mui(): Theme {
-    this.muiTheme ??= createTheme(toMuiOptions(this.values));
-    return this.muiTheme;
   }
 
   /** The bar colour: the app-bar background when set, else the primary colour. */
@@ -135,52 +131,6 @@ export function cssTextStyle(style: TextStyleValues | undefined) {
   };
 }
 
-function toMuiOptions(values: ThemeValues): ThemeOptions {
-  const s = values.scheme;
-  const typography: Record<string, unknown> = { fontFamily: '"Roboto", sans-serif' };
-  for (const [name] of typeScale) {
-    const style = values.textTheme[name];
-    if (style !== undefined) typography[name] = { ...cssTextStyle(style), lineHeight: 1.3, letterSpacing: 'normal' };
-  }
-  const appBar = values.appBar;
-  const card = values.card;
-  return {
-    palette: {
-      mode: s.brightness,
-      primary: { main: cssColor(primarySurfaceColor(s)), contrastText: cssColor(onPrimarySurfaceColor(s)), dark: cssColor(s.primaryVariant) },
-      secondary: { main: cssColor(s.secondary), contrastText: cssColor(s.onSecondary), dark: cssColor(s.secondaryVariant) },
-      error: { main: cssColor(s.error), contrastText: cssColor(s.onError) },
-      background: { default: cssColor(s.background), paper: cssColor(s.background) },
-      text: { primary: cssColor(s.onBackground) },
-      divider: cssColor((s.onSurface & 0x00ffffff) | (Math.round(0.12 * 255) << 24)),
-    },
-    typography,
-    components: {
-      ...(appBar && {
-        MuiAppBar: {
-          styleOverrides: {
-            root: {
-              backgroundColor: cssColor(appBar.backgroundColor ?? primarySurfaceColor(s)),
-              color: cssColor(appBar.iconTheme.color),
-            },
-          },
-        },
-      }),
-      ...(card && {
-        MuiCard: {
-          styleOverrides: {
-            root: {
-              backgroundColor: cssColor(card.color),
-              borderRadius: card.radius,
-              border: `${card.borderWidth}px solid ${cssColor(card.borderColor)}`,
-            },
-          },
-        },
-      }),
-    },
-  };
-}
-
 const WHITE = 0xffffffff;
 
 function buildAppTheme(scheme: ColorScheme): ThemeRecord {
@@ -221,21 +171,5 @@ export function pageTheme(): ThemeRecord {
     primaryTextTheme: colorTextTheme(base.values.textTheme, onPrimary),
     iconTheme: { ...base.values.iconTheme, color: scheme.onBackground },
     primaryIconTheme: { ...base.values.iconTheme, color: onPrimary },
-  });
-}
-
-/** The drawer's theme, built from the theme in effect where the drawer is placed. */
-export function drawerTheme(surrounding: ThemeRecord): ThemeRecord {
-  const t = surrounding.values;
-  const primaryText: Partial<Record<TypeStyleName, TextStyleValues>> = {};
-  if (t.primaryTextTheme.h5) primaryText.h5 = t.primaryTextTheme.h5;
-  if (t.primaryTextTheme.subtitle1) primaryText.subtitle1 = t.primaryTextTheme.subtitle1;
-  return new ThemeRecord({
-    scheme: t.scheme,
-    textTheme: t.textTheme,
-    primaryTextTheme: primaryText,
-    iconTheme: t.iconTheme,
-    primaryIconTheme: t.primaryIconTheme,
-    divider: { color: t.scheme.onBackground, opacity: 0.24, thickness: 0.75, indent: 15 },
   });
 }

@@ -1,3 +1,4 @@
+import { AppConfig } from '../../config/appConfig';
 import { buildAppConfig } from '../../config/buildAppConfig';
 import { configureCrashReportScope, configureCrashReporting, releaseText, type CrashReportOptions } from './crashReportOptions';
 import { tagEventWithActivity } from './tagEventWithActivity';
@@ -9,10 +10,14 @@ describe('crash report options and scope', () => {
     const options: CrashReportOptions = {};
     configureCrashReporting(options, config);
     expect(options.release).toBe('com.velvetharbor.ringtones.wallpapers+1.0.3+1005@2.64.13');
-    expect(releaseText(config).endsWith('1.0.3+1005@2.64.13')).toBe(true);
     expect(options.sampleRate).toBe(0.1);
     expect(options.dsn).toMatch(/^https:\/\/[0-9a-f]{32}@[^/]+\/\d+$/);
     expect(options.beforeSend).toBe(tagEventWithActivity);
+  });
+
+  it('makes the release text from the package id, the version name and code and the builder version', () => {
+    const other = new AppConfig({ ...config, packageId: 'org.example.tones', versionName: '2.0', versionCode: 7, builderVersion: '3.1.4' });
+    expect(releaseText(other)).toBe('org.example.tones+2.0+7@3.1.4');
   });
 
   it('sets the build id as user and the four tags', () => {

@@ -15,6 +15,7 @@ import { contained, covered, ScaleStateController } from '../../platform/gallery
 import { ZoomableGallery, type GalleryPageOptions } from '../../platform/gallery/ZoomableGallery';
 import { useLifetimeObject, useMounted, useScreenMetrics } from '../../core/lifetime';
 import { MaterialIcon } from '../../ui/MaterialIcon';
+import { muiTheme } from '../../ui/muiTheme';
 import { CropPanel } from '../wallpaper/CropPanel';
 import { onViewerModeChange, onWallpaperResult, type ViewerContext } from '../wallpaper/viewerListeners';
 import { ViewerModeController } from '../wallpaper/viewerMode';
@@ -145,7 +146,7 @@ export function PhotoViewerPage({ index, items, pageConfig }: PhotoViewerPagePro
     );
 
   return (
-    <ThemeProvider theme={theme.mui}>
+    <ThemeProvider theme={muiTheme(theme)}>
       <ViewerControllersContext.Provider value={controllers}>
         <section
           role="region"

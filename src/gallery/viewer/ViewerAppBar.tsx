@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { cssColor } from '../../config/records';
 import { useNavigator } from '../../core/NavigatorView';
 import { cssTextStyle, type ThemeRecord } from '../../ui/theme';
-import { MaterialIcon } from '../../ui/MaterialIcon';
+import { BackArrowIcon } from '../../ui/BackArrowIcon';
 
 /** The back control: the device back key's path, so the route's back handlers are asked. */
 export function ViewerBackButton({ size }: { size?: number }) {
@@ -14,10 +14,8 @@ export function ViewerBackButton({ size }: { size?: number }) {
       edge="start"
       aria-label="Back"
       onClick={() => void navigator.maybePop()}
-      // The arrow points toward the start of the line: to the right in right-to-left text.
-      sx={{ '[dir="rtl"] & .material-icons': { transform: 'scaleX(-1)' } }}
     >
-      <MaterialIcon name="arrow_back" size={size} />
+      <BackArrowIcon size={size} />
     </IconButton>
   );
 }

@@ -1,5 +1,5 @@
-import '@fortawesome/fontawesome-free/css/solid.css';
 import { useTheme } from '@mui/material/styles';
+import { FontAwesomeIcon } from '../../ui/FontAwesomeIcon';
 import { CropEditor, type CropController, type CropCorner } from '../../platform/gallery/CropEditor';
 import { useScreenMetrics } from '../../core/lifetime';
 import { useViewerControllers } from '../viewer/viewerControllers';
@@ -31,7 +31,7 @@ export function CropCornerHandle({ color }: { color: string }) {
         transform: 'rotate(-30deg)',
       }}
     >
-      <span style={{ fontFamily: '"Font Awesome 5 Free"', fontWeight: 900, fontSize: 20, lineHeight: 1, color }}>{String.fromCodePoint(HANDLE_GLYPH)}</span>
+      <FontAwesomeIcon codePoint={HANDLE_GLYPH} family="FontAwesome5_Solid" size={20} color={color} />
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { appTheme } from '../../ui/theme';
 import { onViewerModeChange } from './viewerListeners';
 import { DeviceFile, ViewerCropped } from './viewerMode';
 import { WallpaperController } from './wallpaperState';
+import { muiTheme } from '../../ui/muiTheme';
 
 // A dark scheme: its primary surface (the bar and button colour) is the surface colour, while the
 // primary container is still the primary colour.
@@ -22,7 +23,7 @@ describe('the location dialog', () => {
   ])('draws the row icons of %s in its primary-container colour', async (_name, theme, colour) => {
     const navigator = new AppNavigator(new Map([['/', () => null]]), '/');
     render(
-      <ThemeProvider theme={theme.mui}>
+      <ThemeProvider theme={muiTheme(theme)}>
         <NavigatorView navigator={navigator} />
       </ThemeProvider>,
     );
@@ -33,7 +34,7 @@ describe('the location dialog', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Set wallpaper' });
     const rows = ['Home screen', 'Lock screen', 'Both'].map((name) => within(dialog).getByRole('button', { name }));
     for (const row of rows) {
-      const icon = row.querySelector('.material-icons') as HTMLElement;
+      const icon = row.querySelector('[data-icon]') as HTMLElement;
       expect(icon.style.color).toBe(colour);
     }
     fireEvent.click(rows[2]);

@@ -2,11 +2,12 @@ import { lazy, Suspense } from 'react';
 import { useAppConfig } from '../../config/appConfigContext';
 import type { DashboardPageConfig } from '../../config/pageConfigs';
 import type { ThemeRecord } from '../../ui/theme';
-import { DashboardPlainGrid } from './DashboardGridArea';
+import { DashboardPlainGrid } from './DashboardPlainGrid';
 import { resolveDashboardItems } from './resolveDashboardItems';
 
-// The app bar, search and actions load only for dashboards that show an app bar (not the start page).
-const DashboardAppBarArea = lazy(() => import('../../shell/appbar/DashboardAppBarArea'));
+// The app bar, search and actions, and the component library with them, load only for dashboards
+// that show an app bar (not the start page).
+const DashboardAppBarArea = lazy(() => import('./ThemedDashboardAppBarArea'));
 
 /** The dashboard's content: the bare grid, or the grid under its app bar. */
 export function DashboardBody({ pageConfig, theme }: { pageConfig: DashboardPageConfig; theme: ThemeRecord }) {

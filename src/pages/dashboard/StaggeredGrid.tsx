@@ -1,6 +1,6 @@
-import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { DashboardItem } from './items/dashboardItem';
-import { layoutStaggered } from './staggeredLayout';
+import { layoutStaggered, type Extent } from './staggeredLayout';
 
 /** What an item sends up to have itself removed from the grid that shows it. */
 export class RemoveDashboardItemNotification {
@@ -14,8 +14,18 @@ export function useDispatchRemoveDashboardItem(): (n: RemoveDashboardItemNotific
   return useContext(RemovalContext) ?? (() => undefined);
 }
 
-function useWidth(ref: React.RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
+/** The phone's width, for the choices between places before the grid's own width is known. */
+const NOMINAL_WIDTH = 412;
+
+/** A length of the grid in CSS: cells of the grid's width (--cell) plus pixels. */
+function cssLength(extent: Extent): string {
+  if (extent.px === 0) return `calc(${extent.cells} * var(--cell))`;
+  if (extent.cells === 0) return `${extent.px}px`;
+  return `calc(${extent.cells} * var(--cell) + ${extent.px}px)`;
+}
+
+function useWidth(ref: React.RefObject<HTMLElement | null>): number | null {
+  const [width, setWidth] = useState<number | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (el === null) return;
@@ -45,6 +55,7 @@ function FitTile({ index, onHeight, children }: { index: number; onHeight: (i: n
 /**
  * The staggered grid of a dashboard: a fixed column count, square cells and no spacing. It keeps
  * its own copy of the items from its creation on, and honours removal notifications from below.
+ * Tiles are placed in cells of the grid's width, so the first drawing is right at any width.
  */
 export function StaggeredGrid({ items, columns }: { items: readonly DashboardItem[]; columns: number }) {
   const [ownItems, setOwnItems] = useState(() => [...items]);
@@ -59,19 +70,27 @@ export function StaggeredGrid({ items, columns }: { items: readonly DashboardIte
     setOwnItems((prev) => prev.filter((item) => item !== n.item));
     setFitHeights(new Map());
   }, []);
-  const { placements, height } = layoutStaggered(ownTiles, columns, width, fitHeights);
+  const cell = (width ?? NOMINAL_WIDTH) / Math.max(columns, 1);
+  const { placements, height } = layoutStaggered(ownTiles, columns, cell, fitHeights);
+  const gridStyle = { position: 'relative', width: '100%', height: cssLength(height), '--cell': `calc(100cqw / ${columns})` } as CSSProperties;
   return (
     <RemovalContext.Provider value={remove}>
-      <div ref={containerRef} role="list" style={{ position: 'relative', width: '100%', height }}>
-        {width > 0 &&
-          ownItems.map((item, i) => {
+      <div ref={containerRef} style={{ width: '100%', containerType: 'inline-size' }}>
+        <div role="list" style={gridStyle}>
+          {ownItems.map((item, i) => {
             const p = placements[i];
             const fit = ownTiles[i].form === 'fit';
             return (
               <div
                 key={item.identity}
                 role="listitem"
-                style={{ position: 'absolute', left: p.left, top: p.top, width: p.width, height: fit ? undefined : p.height }}
+                style={{
+                  position: 'absolute',
+                  left: cssLength({ cells: p.column, px: 0 }),
+                  top: cssLength(p.top),
+                  width: cssLength({ cells: p.span, px: 0 }),
+                  height: fit || p.height === undefined ? undefined : cssLength(p.height),
+                }}
               >
                 {fit ? (
                   <FitTile index={i} onHeight={onHeight}>
@@ -83,6 +102,7 @@ export function StaggeredGrid({ items, columns }: { items: readonly DashboardIte
               </div>
             );
           })}
+        </div>
       </div>
     </RemovalContext.Provider>
   );

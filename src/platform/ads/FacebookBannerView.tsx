@@ -1,8 +1,9 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { MethodChannel } from '../channel';
+import { FACEBOOK_BANNER_CHANNEL } from './facebookBannerChannel';
 import { TestAdBanner } from './TestAdBanner';
 
-export const FACEBOOK_BANNER_CHANNEL = 'fb.audience.network.io/bannerAd';
+export { FACEBOOK_BANNER_CHANNEL };
 
 export type BannerAdResult = 'error' | 'loaded' | 'clicked' | 'loggingImpression';
 export type BannerAdDetails = Readonly<Record<string, unknown>>;

@@ -1,5 +1,8 @@
 import { MethodChannel } from '../channel';
-import { TestAdBanner } from './TestAdBanner';
+import { lazy, Suspense } from 'react';
+
+// The test banner's view loads with the first banner shown.
+const TestAdBanner = lazy(() => import('./TestAdBanner').then((m) => ({ default: m.TestAdBanner })));
 
 export const STARTIO_CHANNEL = 'startio/sdk';
 
@@ -66,5 +69,9 @@ export function startioSdk(): StartioSdk {
 
 /** The SDK's view of a loaded banner. */
 export function StartioBannerPlatformView({ sdk, banner }: { sdk: StartioSdk; banner: StartioBanner }) {
-  return <TestAdBanner network="Start.io" width={banner.width} height={banner.height} onClick={() => sdk.clickBanner(banner)} />;
+  return (
+    <Suspense fallback={null}>
+      <TestAdBanner network="Start.io" width={banner.width} height={banner.height} onClick={() => sdk.clickBanner(banner)} />
+    </Suspense>
+  );
 }

@@ -1,7 +1,7 @@
 import { interceptSystemBack } from '../../core/browserHistory';
 import { PlatformException, registerPlatformHandler, sendToApp } from '../channel';
 import { DEVICE_INFO_CHANNEL } from '../ads/adsDeviceInfo';
-import { FACEBOOK_BANNER_CHANNEL } from '../ads/FacebookBannerView';
+import { FACEBOOK_BANNER_CHANNEL } from '../ads/facebookBannerChannel';
 import { FACEBOOK_INTERSTITIAL_CHANNEL } from '../ads/facebookInterstitial';
 import { STARTIO_CHANNEL } from '../ads/startio';
 import { TRACKING_CHANNEL } from '../ads/tracking';

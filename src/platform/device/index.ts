@@ -1,11 +1,36 @@
+import { MethodChannel, MissingPluginException, registerPlatformHandler } from '../channel';
 import { installAdsDevice } from './adsDevice';
 import { installFirebaseDevice } from './firebaseDevice';
 import { installFlurryDevice } from './flurryDevice';
-import { installRingtoneDevice } from './ringtoneDevice';
-import { installShareDevice } from './shareDevice';
-import { installWallpaperDevice } from './wallpaperDevice';
 
 let installed = false;
+
+/**
+ * The device side of the channels that the app's start never calls (setting a wallpaper, sharing,
+ * setting a ringtone and its permission): each part loads with the first call on one of its
+ * channels, which it then answers. The names are those of the app's channels (the device test
+ * checks them), so that the start loads none of those modules.
+ */
+const partsLoadedOnFirstCall: readonly { readonly channels: readonly string[]; readonly load: () => Promise<void> }[] = [
+  { channels: ['app/wallpaper'], load: () => import('./wallpaperDevice').then((m) => m.installWallpaperDevice()) },
+  { channels: ['app/share'], load: () => import('./shareDevice').then((m) => m.installShareDevice()) },
+  { channels: ['ringtone_setter', 'permissions/storage'], load: () => import('./ringtoneDevice').then((m) => m.installRingtoneDevice()) },
+];
+
+function installOnFirstCall(channels: readonly string[], load: () => Promise<void>): void {
+  let loading: Promise<void> | null = null;
+  for (const channel of channels) {
+    let loaded = false;
+    registerPlatformHandler(channel, async (method, args) => {
+      // Still this handler once the part has loaded: the part does not answer this channel.
+      if (loaded) throw new MissingPluginException(method, channel);
+      loading ??= load();
+      await loading;
+      loaded = true;
+      return new MethodChannel(channel).invokeMethod(method, args);
+    });
+  }
+}
 
 /** Installs the in-browser device: the platform side of every channel the app speaks. */
 export function installDevice(): void {
@@ -14,7 +39,5 @@ export function installDevice(): void {
   installFlurryDevice();
   installFirebaseDevice();
   installAdsDevice();
-  installWallpaperDevice();
-  installShareDevice();
-  installRingtoneDevice();
+  for (const part of partsLoadedOnFirstCall) installOnFirstCall(part.channels, part.load);
 }

@@ -98,7 +98,7 @@ export function SearchField({ onSearch, height }: { onSearch: (query: string) =>
                 controller.add(new CloseSearch());
               }}
             >
-              <BackArrowIcon size={24} />
+              <BackArrowIcon codePoint={0xe093} size={24} />
             </IconButton>
           }
           endAdornment={

@@ -1,5 +1,3 @@
-import '@fortawesome/fontawesome-free/css/solid.css';
-import '@fortawesome/fontawesome-free/css/regular.css';
 import './drawer.css';
 import { ListItemButton, ListItemText } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
@@ -7,25 +5,19 @@ import { useLayoutEffect, useMemo, useRef } from 'react';
 import type { IconData } from '../../config/records';
 import { cssColor } from '../../config/records';
 import { useNavigator } from '../../core/NavigatorView';
-import { cssTextStyle, drawerTheme, type ThemeRecord } from '../../ui/theme';
+import { drawerTheme } from '../../ui/drawerTheme';
+import { cssTextStyle, type ThemeRecord } from '../../ui/theme';
 import { ABOUT_ROUTE } from '../actions/AboutAction';
+import { FontAwesomeIcon } from '../../ui/FontAwesomeIcon';
 import { MaterialIcon } from '../../ui/MaterialIcon';
+import { muiTheme } from '../../ui/muiTheme';
 import { navigationService } from '../navigationService';
 import { primarySurfaceColor } from '../../ui/colorScheme';
 import type { AppDrawer, DrawerDivider, DrawerPageTile } from './appDrawer';
 
-/** A page icon of the configuration: Font Awesome 5, solid (900) or regular (400). */
+/** A page icon of the configuration: Font Awesome 5, solid or regular. */
 function PageIcon({ icon, size, color }: { icon: IconData; size: number; color: string }) {
-  const solid = icon.fontFamily === 'FontAwesome5_Solid';
-  return (
-    <i
-      className={solid ? 'fas' : 'far'}
-      aria-hidden="true"
-      style={{ fontSize: size, color, fontStyle: 'normal', width: size, textAlign: 'center' }}
-    >
-      {String.fromCodePoint(icon.codePoint)}
-    </i>
-  );
+  return <FontAwesomeIcon codePoint={icon.codePoint} family={icon.fontFamily} size={size} color={color} />;
 }
 
 function Leading({ children, iconSize }: { children: React.ReactNode; iconSize: number }) {
@@ -55,7 +47,7 @@ export default function DrawerPanel({ drawer, theme: surrounding }: { drawer: Ap
     if (listRef.current) listRef.current.scrollTop = drawer.scrollController.offset;
   }, [drawer]);
   return (
-    <ThemeProvider theme={theme.mui}>
+    <ThemeProvider theme={muiTheme(theme)}>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', alignItems: 'stretch' }}>
         <header
           style={{

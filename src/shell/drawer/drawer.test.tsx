@@ -52,18 +52,20 @@ describe('navigation drawer', () => {
     await within(drawer).findByText('Header Title');
     expect(within(drawer).getByTestId('drawer-subtitle')).toHaveTextContent('');
     const list = within(drawer).getAllByRole('list')[0];
-    const entries = [...list.children].map((el) => (el.getAttribute('role') === 'separator' ? '—' : el.textContent));
+    const entries = [...list.children].map((el) => {
+      if (el.getAttribute('role') === 'separator') return '—';
+      const icon = el.querySelector('svg');
+      return `${icon?.dataset.prefix}:${icon?.dataset.icon} ${el.textContent}`;
+    });
     expect(entries).toEqual([
-      '\uf00aStart Page',
+      'fas:th Start Page',
       '—',
-      '\uf00aVelvet Harbor',
+      'fas:th Velvet Harbor',
       '—',
-      '\uf001Velvet Harbor Ringtone',
-      '\uf302Velvet Harbor Wallpaper',
-      '\uf1c9Velvet Harbor Lyrics',
+      'fas:music Velvet Harbor Ringtone',
+      'fas:images Velvet Harbor Wallpaper',
+      'far:file-code Velvet Harbor Lyrics',
     ]);
-    expect(list.querySelectorAll('i.fas')).toHaveLength(4);
-    expect(list.querySelectorAll('i.far')).toHaveLength(1);
     const about = within(drawer).getByText('About').closest('[role="listitem"]')!;
     expect(list.contains(about)).toBe(false);
   });

@@ -1,5 +1,6 @@
 import { Button, MenuItem, Select } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { MaterialIcon } from '../../ui/MaterialIcon';
 import { useSourceContainer } from './DependencyScope';
 import { currentLanguageSource, languageSelectionSource, languagesSource } from './languageSources';
 import { useFutureSource } from './useFutureSource';
@@ -68,8 +69,8 @@ export function LanguageIndicator({ onBar }: { onBar: boolean }) {
     );
   }
   return (
-    <span className="material-icons" aria-hidden="true" data-testid="language-icon" style={{ fontSize: 18, color }}>
-      language
+    <span data-testid="language-icon" style={{ display: 'inline-flex' }}>
+      <MaterialIcon codePoint={58214} size={18} color={color} />
     </span>
   );
 }

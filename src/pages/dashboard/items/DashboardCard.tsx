@@ -1,5 +1,7 @@
+import { useRef, type CSSProperties } from 'react';
+import { useEarlyTap } from '../../../app/earlyTaps';
 import type { CardShape, EdgeInsets, TextStyleSpec } from '../../../config/records';
-import { cssColor, type AssetImage } from '../../../config/records';
+import { alphaOf, cssColor, type AssetImage } from '../../../config/records';
 import { pageBackgroundStyle } from '../../../ui/PageBackground';
 import { TapSurface } from '../../../ui/TapSurface';
 import { freshIdentity, type DashboardItem, type TileSize } from './dashboardItem';
@@ -57,9 +59,36 @@ export class DashboardCard implements DashboardItem {
   }
 }
 
-/** Draws a card; `onTap` absent: the card does not react to taps. */
+/**
+ * The touch surface's background: the image covering the card, else nothing. Every property is
+ * set: a property left undefined after the surface's own shorthand would give the button back the
+ * browser's face colour.
+ */
+function surfaceBackground(image: AssetImage | undefined): CSSProperties {
+  const style: CSSProperties = { backgroundColor: 'transparent', backgroundImage: 'none' };
+  for (const [key, value] of Object.entries(pageBackgroundStyle(undefined, image))) {
+    if (value !== undefined) Object.assign(style, { [key]: value });
+  }
+  return style;
+}
+
+/**
+ * The caption's style. A caption in a fully transparent colour shows nothing: it is laid out in the
+ * system's font, so that no web font is fetched for it.
+ */
+function captionStyle(style: TextStyleSpec): CSSProperties {
+  const css = style.css;
+  return alphaOf(style.color) === 0 ? { ...css, fontFamily: 'sans-serif' } : css;
+}
+
+/**
+ * Draws a card; `onTap` absent: the card does not react to taps. A card that reacts takes taps
+ * already while the app starts (on the start page served with the page) and runs them once it runs.
+ */
 export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap?: () => void }) {
   const { shape } = card;
+  const ref = useRef<HTMLDivElement>(null);
+  useEarlyTap(ref, onTap);
   const caption = (
     <div
       style={{
@@ -74,12 +103,12 @@ export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap?
         textAlign: 'start',
       }}
     >
-      <span style={card.labelStyle.css}>{card.label}</span>
+      <span style={captionStyle(card.labelStyle)}>{card.label}</span>
       <div style={{ height: 2.5 }} />
     </div>
   );
   const surfaceStyle = {
-    ...pageBackgroundStyle(undefined, card.image),
+    ...surfaceBackground(card.image),
     position: 'absolute' as const,
     inset: 0,
     display: 'flex',
@@ -87,7 +116,11 @@ export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap?
     justifyContent: 'flex-end',
   };
   return (
-    <div style={{ padding: card.margin.css, boxSizing: 'border-box', width: '100%', height: '100%' }}>
+    <div
+      ref={ref}
+      data-early-tap={onTap ? '' : undefined}
+      style={{ padding: card.margin.css, boxSizing: 'border-box', width: '100%', height: '100%' }}
+    >
       <div
         style={{
           position: 'relative',

@@ -1,0 +1,18 @@
+/** A breadcrumb of a crash report: what happened before a failure. `timestamp` in seconds. */
+export interface Breadcrumb {
+  readonly category: string;
+  readonly message?: string;
+  readonly data?: Readonly<Record<string, unknown>>;
+  readonly level?: 'debug' | 'info' | 'log' | 'warning' | 'error';
+  readonly type?: string;
+  readonly timestamp: number;
+}
+
+/** The crash-report service's client, as the app uses it once it runs. */
+export interface CrashClient {
+  captureException(error: unknown, hint?: Readonly<Record<string, unknown>>): void;
+  addBreadcrumb(crumb: Breadcrumb): void;
+  setUser(user: { id: string }): void;
+  setTag(key: string, value: string): void;
+  close(): Promise<void>;
+}

@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
+
+/**
+ * Attaches the UI to the page's root element: the start page rendered into the served page at build
+ * time is hydrated (it stays on screen and becomes live); a page without it (the development
+ * server) is rendered afresh.
+ */
+export function mountUi(element: ReactNode, container: HTMLElement | null = document.getElementById('root')): void {
+  if (container === null) throw new Error('The page has no #root element');
+  if (container.firstElementChild !== null) hydrateRoot(container, element);
+  else createRoot(container).render(element);
+}

@@ -1,0 +1,22 @@
+import { MethodChannel, PlatformException } from '../channel';
+import { SHARE_CHANNEL } from '../gallery/shareSheet';
+import { WALLPAPER_CHANNEL } from '../gallery/wallpaperSetter';
+import { RINGTONE_CHANNEL } from '../ringtone/ringtoneSetter';
+import { PERMISSION_CHANNEL } from '../ringtone/storagePermission';
+import { installDevice } from '.';
+import { deviceCalls } from './record';
+
+describe('the in-browser device', () => {
+  beforeAll(() => installDevice());
+
+  it("answers the channels whose side loads with their first call, under the app's own channel names", async () => {
+    // Calls made at once while the part loads are all answered.
+    const ringtone = new MethodChannel(RINGTONE_CHANNEL);
+    const first = [ringtone.invokeMethod('getPlatformSdk'), ringtone.invokeMethod('getPlatformSdk'), new MethodChannel(PERMISSION_CHANNEL).invokeMethod('request')];
+    await expect(Promise.all(first)).resolves.toEqual([34, 34, 'granted']);
+    // Bad arguments reach the device's own checks: the part answered, not a missing one.
+    await expect(new MethodChannel(WALLPAPER_CHANNEL).invokeMethod('setWallpaperFromFile', {})).rejects.toBeInstanceOf(PlatformException);
+    await expect(new MethodChannel(SHARE_CHANNEL).invokeMethod('shareFiles', {})).rejects.toBeInstanceOf(PlatformException);
+    expect(deviceCalls().map((c) => c.channel)).toEqual(expect.arrayContaining([RINGTONE_CHANNEL, PERMISSION_CHANNEL, WALLPAPER_CHANNEL, SHARE_CHANNEL]));
+  });
+});
