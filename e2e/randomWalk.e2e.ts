@@ -32,7 +32,7 @@ function report(seed: number, ads: string, faults: { step: number; fault: Fault 
   return lines.join('\n');
 }
 
-describe('random walk through the production build', () => {
+describe.concurrent('random walk through the production build', () => {
   for (const ads of ['on', 'off'] as const) {
     it(`walks with test ads ${ads}`, { timeout: 120_000 }, async () => {
       const seed = walkSeed();

@@ -59,12 +59,12 @@ async function topScreen(page: Page): Promise<string> {
   return page
     .evaluate(() => {
       const layer = [...document.querySelectorAll('[data-route-kind="page"]')].at(-1);
-      const route = layer?.getAttribute('data-route') || '';
+      const route = (layer?.getAttribute('data-route') || '').replace(/_[0-9a-f]{10}$/, '');
       const region = layer?.querySelector('[role="region"][aria-label]')?.getAttribute('aria-label') ?? '';
       const top = route || (region ? `(${region})` : '');
       const dialog = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"], [role="menu"]')].at(-1);
       const over = dialog ? ` + ${dialog.getAttribute('role')} "${dialog.getAttribute('aria-label') ?? ''}"` : '';
-      return (top.replace(/_\d+_[0-9a-f]+$/, '') || '(none)') + over;
+      return (top || '(none)') + over;
     })
     .catch(() => '(unknown)');
 }
@@ -98,16 +98,14 @@ export class PhoneWalk {
 
   /** The app as it opens: painted within the limit; the faults seen so far. */
   async start(): Promise<Fault[]> {
-    await this.checkPainted();
+    await this.checkPainted(false);
     return this.watch.take();
   }
 
   /** One step; the faults it led to. */
   async step(step: number): Promise<Fault[]> {
-    const t0 = Date.now();
     const screen = await topScreen(this.page);
     const controls = await reachableControls(this.page).catch(() => [] as Control[]);
-    const t1 = Date.now();
     const textboxes = controls.filter((c) => c.role === 'textbox' || c.role === 'searchbox');
     const sliders = controls.filter((c) => c.role === 'slider');
     const kind = this.random.weighted<ActionKind>({
@@ -128,11 +126,10 @@ export class PhoneWalk {
       wait: 2,
     });
     const action = await this.act(kind, controls, textboxes, sliders);
-    const t2 = Date.now();
     this.log.push({ step, screen, action });
-    const r = await this.settleAndCheck(kind === 'back');
-    if (process.env.WALK_PROFILE) console.log(`PROF look ${t1 - t0} act ${t2 - t1} settle ${Date.now() - t2} ${kind} ${screen}`);
-    return r;
+    // The back key, and a sideways swipe, which the browser takes as the back gesture, close the app
+    // on its first page: that is no fault.
+    return this.settleAndCheck(kind === 'back' || kind === 'tapThenBack' || kind === 'sideSwipe' || kind === 'slide');
   }
 
   /**
@@ -263,20 +260,10 @@ export class PhoneWalk {
     }
   }
 
-  private async settleAndCheck(afterBack: boolean): Promise<Fault[]> {
+  private async settleAndCheck(mayCloseApp: boolean): Promise<Fault[]> {
     const page = this.page;
-    if (!page.url().startsWith(this.appUrl)) {
-      if (afterBack) {
-        // The back key on the first page closes the app; the person opens it again.
-        this.log.push({ step: this.log.at(-1)!.step, screen: '(closed)', action: 'the app closed; open it again' });
-        await page.goto(this.appUrl);
-      } else {
-        this.watch.add('left the app', `the tab now shows ${page.url()}`);
-        await page.goto(this.appUrl);
-      }
-    }
-    // Transitions and slides come to rest; a touch's ink ripple, a playing
-    // track's moving seek bar and endless spinners do not count.
+    // Transitions and slides come to rest; a touch's ink ripple, a playing track's moving seek bar
+    // and endless spinners do not count.
     await page
       .waitForFunction(
         () =>
@@ -289,17 +276,35 @@ export class PhoneWalk {
         { timeout: 450, polling: 40 },
       )
       .catch(() => undefined);
-    await this.checkPainted();
+    if (!(await this.stillInApp(mayCloseApp))) return this.watch.take();
+    await this.checkPainted(mayCloseApp);
     return this.watch.take();
+  }
+
+  /** Whether the tab still shows the app; when it does not, the app is opened again. */
+  private async stillInApp(mayCloseApp: boolean): Promise<boolean> {
+    const page = this.page;
+    if (page.url().startsWith(this.appUrl)) return true;
+    const step = this.log.at(-1)?.step ?? -1;
+    if (mayCloseApp) this.log.push({ step, screen: '(closed)', action: 'the app closed; open it again' });
+    else this.watch.add('left the app', `the tab now shows ${page.url()}`);
+    await page.goto(this.appUrl);
+    await this.checkPainted(false);
+    return false;
   }
 
   /**
    * A screen of one flat colour may show for a moment (a page loading), not for seconds. A progress
    * indicator on its own is no blank screen: that is a long wait that says so.
    */
-  private async checkPainted(): Promise<void> {
+  private async checkPainted(mayCloseApp: boolean): Promise<void> {
     const deadline = Date.now() + BLANK_LIMIT_MS;
     for (;;) {
+      // The browser may still be leaving the app (a back gesture's animation).
+      if (!this.page.url().startsWith(this.appUrl)) {
+        await this.stillInApp(mayCloseApp);
+        return;
+      }
       const pixels = await this.pixels();
       if (pixels === null || pixels.dominantShare() <= BLANK_SHARE) return;
       const waiting = await this.page
