@@ -54,6 +54,19 @@ async function pinch(page: Page, at: Point, fromGap: number, toGap: number): Pro
   }
 }
 
+/** Whether the element under a point handles two-finger gestures itself (its touch-action forbids the browser's zoom). */
+async function handlesPinch(page: Page, at: Point): Promise<boolean> {
+  return page
+    .evaluate(({ x, y }) => {
+      for (let el = document.elementFromPoint(x, y); el !== null; el = el.parentElement) {
+        const action = getComputedStyle(el).touchAction;
+        if (action !== 'auto' && !action.includes('pinch-zoom') && action !== 'manipulation') return true;
+      }
+      return false;
+    }, at)
+    .catch(() => false);
+}
+
 /** The top page of the app's navigator, for the log. */
 async function topScreen(page: Page): Promise<string> {
   return page
@@ -205,7 +218,13 @@ export class PhoneWalk {
         return `double tap at (${at.x}, ${at.y})`;
       }
       case 'pinch': {
+        // On what takes pinches itself (a zoomable picture, the crop editor); elsewhere the browser
+        // would zoom the whole page, which a phone app does not do.
         const at = this.point(0.3, 0.7, 0.3, 0.7);
+        if (!(await handlesPinch(page, at))) {
+          await page.touchscreen.tap(at.x, at.y);
+          return `tap at (${at.x}, ${at.y}) (nothing here takes a pinch)`;
+        }
         const spreading = this.random.next() < 0.6;
         await pinch(page, at, spreading ? 30 : 140, spreading ? 140 : 30);
         return `pinch ${spreading ? 'out' : 'in'} at (${at.x}, ${at.y})`;

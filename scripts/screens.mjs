@@ -409,8 +409,8 @@ const scenes = [
       [
         'search-no-matches',
         async (page) => {
-          const field = mainDashboard(page).getByRole('textbox', { name: 'Search' });
-          await field.fill('');
+          // The soft keyboard's delete key, once per letter of "photo".
+          for (let i = 0; i < 'photo'.length; i++) await page.keyboard.press('Backspace');
           await page.keyboard.type('qqqq', { delay: 40 });
           await mainDashboard(page).getByText('No matches found').waitFor({ state: 'visible' });
         },
