@@ -15,7 +15,7 @@ afterAll(closeBrowser);
  * WALK_STEPS sets the number of actions; WALK_KEEP_GOING=1 walks on after a fault and lists them all;
  * WALK_LOG=1 prints every step.
  */
-const STEPS = Number(process.env.WALK_STEPS ?? 170);
+const STEPS = Number(process.env.WALK_STEPS ?? 180);
 const KEEP_GOING = process.env.WALK_KEEP_GOING === '1';
 /** A walk that takes longer than this stops early (and says so), so that CI stays quick. */
 const TIME_BUDGET_MS = 75_000;

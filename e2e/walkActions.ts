@@ -1,9 +1,25 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { Pixels } from './pixels';
 import { doubleTap, pressBack, swipe, type Point } from './touch';
 import { describeControl, reachableControls, type Control } from './walkControls';
 import type { SeededRandom } from './walkRandom';
 import type { Fault, FaultWatch } from './walkWatch';
+
+/** Where the page notes the time of its last added or removed element or scroll (see `watchDomChanges`). */
+const LAST_CHANGE = '__walkLastDomChange';
+/** How long no element may have come or gone (and nothing scrolled) before the screen counts as settled. */
+const QUIET_MS = 60;
+
+/** Notes, in every page the context opens, when an element was last added or removed, or something scrolled. */
+export async function watchDomChanges(context: BrowserContext): Promise<void> {
+  await context.addInitScript((key: string) => {
+    const w = window as unknown as Record<string, number>;
+    w[key] = performance.now();
+    const note = () => (w[key] = performance.now());
+    new MutationObserver(note).observe(document, { childList: true, subtree: true });
+    document.addEventListener('scroll', note, { capture: true, passive: true });
+  }, LAST_CHANGE);
+}
 
 /** How long a screen may stay blank (one flat colour) before the walk calls it a fault. */
 export const BLANK_LIMIT_MS = 4000;
@@ -54,6 +70,26 @@ async function pinch(page: Page, at: Point, fromGap: number, toGap: number): Pro
   }
 }
 
+/** One finger moved from one point to another and held still there a moment before it lifts. */
+async function drag(page: Page, from: Point, to: Point): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const finger = (p: Point) => [{ x: Math.round(p.x), y: Math.round(p.y), radiusX: 4, radiusY: 4, force: 1, id: 1 }];
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(from) });
+    for (let i = 1; i <= 6; i++) {
+      await page.waitForTimeout(20);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger({ x: from.x + ((to.x - from.x) * i) / 6, y: from.y + ((to.y - from.y) * i) / 6 }) });
+    }
+    for (let i = 0; i < 2; i++) {
+      await page.waitForTimeout(50);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger(to) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+}
+
 /** Whether the element under a point handles two-finger gestures itself (its touch-action forbids the browser's zoom). */
 async function handlesPinch(page: Page, at: Point): Promise<boolean> {
   return page
@@ -92,6 +128,7 @@ async function topScreen(page: Page): Promise<string> {
 export class PhoneWalk {
   readonly log: StepRecord[] = [];
   private readonly taps = new Map<string, number>();
+  private cdp: CDPSession | null = null;
 
   constructor(
     private readonly page: Page,
@@ -193,11 +230,13 @@ export class PhoneWalk {
         await pressBack(page);
         return 'back key';
       case 'scroll': {
+        // A drag that stops before the finger lifts: the content moves as far as the finger, with no
+        // fling whose length would depend on timing (so that a replay scrolls the same way).
         const from = this.point(0.2, 0.8, 0.3, 0.8);
         const distance = Math.round(this.random.between(150, 500)) * (this.random.next() < 0.65 ? -1 : 1);
         const to = { x: from.x, y: Math.min(Math.max(from.y + distance, 60), this.viewport.height - 20) };
-        await swipe(page, from, to, { steps: 6, durationMs: Math.round(this.random.between(100, 300)) });
-        return `swipe ${distance < 0 ? 'up' : 'down'} from (${from.x}, ${from.y}) to (${to.x}, ${to.y})`;
+        await drag(page, from, to);
+        return `drag ${distance < 0 ? 'up' : 'down'} from (${from.x}, ${from.y}) to (${to.x}, ${to.y})`;
       }
       case 'pull': {
         const from = this.point(0.3, 0.7, 0.1, 0.2);
@@ -281,18 +320,22 @@ export class PhoneWalk {
 
   private async settleAndCheck(mayCloseApp: boolean): Promise<Fault[]> {
     const page = this.page;
-    // Transitions and slides come to rest; a touch's ink ripple, a playing track's moving seek bar
-    // and endless spinners do not count.
+    // Transitions and slides come to rest (a touch's ink ripple, a playing track's moving seek bar
+    // and endless spinners do not count), and no element has come or gone for a moment: a dialog
+    // that opens once a task is done is then on screen for the next look, in a replay as well.
     await page
       .waitForFunction(
-        () =>
-          document.getAnimations().every((a) => {
+        ({ quietMs, key }) => {
+          const changed = (window as unknown as Record<string, number | undefined>)[key] ?? 0;
+          if (performance.now() - changed < quietMs) return false;
+          return document.getAnimations().every((a) => {
             if (a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity) return true;
             const target = (a.effect as KeyframeEffect | null)?.target;
             return target instanceof Element && target.closest('.MuiTouchRipple-root, .tap-surface-ripple, .MuiSlider-root') !== null;
-          }),
-        undefined,
-        { timeout: 450, polling: 40 },
+          });
+        },
+        { quietMs: QUIET_MS, key: LAST_CHANGE },
+        { timeout: 600, polling: 30 },
       )
       .catch(() => undefined);
     if (!(await this.stillInApp(mayCloseApp))) return this.watch.take();
@@ -340,8 +383,18 @@ export class PhoneWalk {
     }
   }
 
+  /** What is painted, at a quarter of the size (enough to tell a blank screen, and quick). */
   private async pixels(): Promise<Pixels | null> {
-    const png = await this.page.screenshot({ caret: 'hide' }).catch(() => null);
-    return png === null ? null : Pixels.fromPng(png);
+    // Whole multiples of 4, so that no part-pixel row or column is drawn at the edge.
+    const width = Math.floor(this.viewport.width / 4) * 4;
+    const height = Math.floor(this.viewport.height / 4) * 4;
+    try {
+      this.cdp ??= await this.page.context().newCDPSession(this.page);
+      const shot = (await this.cdp.send('Page.captureScreenshot', { format: 'png', clip: { x: 0, y: 0, width, height, scale: 0.25 } })) as { data: string };
+      return Pixels.fromPng(Buffer.from(shot.data, 'base64'));
+    } catch {
+      this.cdp = null;
+      return null;
+    }
   }
 }
