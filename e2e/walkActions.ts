@@ -1,6 +1,7 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { Pixels } from './pixels';
 import { doubleTap, pressBack, swipe, type Point } from './touch';
+import { drag, handlesPinch, pinch } from './walkGestures';
 import { describeControl, reachableControls, type Control } from './walkControls';
 import type { SeededRandom } from './walkRandom';
 import type { Fault, FaultWatch } from './walkWatch';
@@ -49,58 +50,6 @@ export interface StepRecord {
   readonly step: number;
   readonly screen: string;
   readonly action: string;
-}
-
-/** Two fingers moving apart (or together) about a point, from one distance between them to another. */
-async function pinch(page: Page, at: Point, fromGap: number, toGap: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const fingers = (gap: number) => [
-    { x: Math.round(at.x - gap / 2), y: Math.round(at.y), radiusX: 4, radiusY: 4, force: 1, id: 1 },
-    { x: Math.round(at.x + gap / 2), y: Math.round(at.y), radiusX: 4, radiusY: 4, force: 1, id: 2 },
-  ];
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(fromGap) });
-    for (let i = 1; i <= 6; i++) {
-      await page.waitForTimeout(30);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(fromGap + ((toGap - fromGap) * i) / 6) });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach().catch(() => undefined);
-  }
-}
-
-/** One finger moved from one point to another and held still there a moment before it lifts. */
-async function drag(page: Page, from: Point, to: Point): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const finger = (p: Point) => [{ x: Math.round(p.x), y: Math.round(p.y), radiusX: 4, radiusY: 4, force: 1, id: 1 }];
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(from) });
-    for (let i = 1; i <= 6; i++) {
-      await page.waitForTimeout(20);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger({ x: from.x + ((to.x - from.x) * i) / 6, y: from.y + ((to.y - from.y) * i) / 6 }) });
-    }
-    for (let i = 0; i < 2; i++) {
-      await page.waitForTimeout(50);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger(to) });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach().catch(() => undefined);
-  }
-}
-
-/** Whether the element under a point handles two-finger gestures itself (its touch-action forbids the browser's zoom). */
-async function handlesPinch(page: Page, at: Point): Promise<boolean> {
-  return page
-    .evaluate(({ x, y }) => {
-      for (let el = document.elementFromPoint(x, y); el !== null; el = el.parentElement) {
-        const action = getComputedStyle(el).touchAction;
-        if (action !== 'auto' && !action.includes('pinch-zoom') && action !== 'manipulation') return true;
-      }
-      return false;
-    }, at)
-    .catch(() => false);
 }
 
 /** The top page of the app's navigator, for the log. */
@@ -188,16 +137,7 @@ export class PhoneWalk {
    */
   private pickControl(controls: readonly Control[]): Control {
     const key = (c: Control) => `${c.role}|${c.name}|${c.frame ?? ''}`;
-    const weights = controls.map((c) => 1 / (1 + (this.taps.get(key(c)) ?? 0)));
-    let roll = this.random.next() * weights.reduce((a, b) => a + b, 0);
-    let chosen = controls[controls.length - 1]!;
-    for (let i = 0; i < controls.length; i++) {
-      roll -= weights[i]!;
-      if (roll < 0) {
-        chosen = controls[i]!;
-        break;
-      }
-    }
+    const chosen = this.random.pickWeighted(controls, (c) => 1 / (1 + (this.taps.get(key(c)) ?? 0)));
     this.taps.set(key(chosen), (this.taps.get(key(chosen)) ?? 0) + 1);
     return chosen;
   }

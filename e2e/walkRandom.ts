@@ -30,16 +30,23 @@ export class SeededRandom {
     return items[this.int(items.length)]!;
   }
 
+  /** One of the items, each with the chance of its weight among all weights (weights of 0 never). */
+  pickWeighted<T>(items: readonly T[], weight: (item: T) => number): T {
+    const weights = items.map(weight);
+    let roll = this.next() * weights.reduce((sum, w) => sum + w, 0);
+    for (let i = 0; i < items.length; i++) {
+      if (weights[i]! <= 0) continue;
+      roll -= weights[i]!;
+      if (roll < 0) return items[i]!;
+    }
+    const last = weights.findLastIndex((w) => w > 0);
+    if (last < 0) throw new Error('nothing to pick from');
+    return items[last]!;
+  }
+
   /** One of the keys, each with the chance of its weight among all weights. */
   weighted<K extends string>(weights: Readonly<Record<K, number>>): K {
-    const entries = (Object.entries(weights) as [K, number][]).filter(([, w]) => w > 0);
-    const total = entries.reduce((sum, [, w]) => sum + w, 0);
-    let roll = this.next() * total;
-    for (const [key, w] of entries) {
-      roll -= w;
-      if (roll < 0) return key;
-    }
-    return entries[entries.length - 1]![0];
+    return this.pickWeighted(Object.entries(weights) as [K, number][], ([, w]) => w)[0];
   }
 }
 
