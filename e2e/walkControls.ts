@@ -12,14 +12,8 @@ export interface Control {
   readonly frame?: string;
 }
 
-interface Found {
-  readonly role: string;
-  readonly name: string;
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
+/** A control as a frame sees it, in the frame's own coordinates. */
+type Found = Omit<Control, 'frame'>;
 
 /**
  * Runs in the page (or a frame): every enabled control whose centre is on screen and not covered by

@@ -232,15 +232,16 @@ const mainDashboard = (page) => routeLayer(page, MAIN);
 const player = (page) => routeLayer(page, AUDIO).getByRole('region', { name: 'Audio player page' });
 const viewer = (page) => page.getByRole('region', { name: 'Photo viewer' });
 const snackBar = (page, text) => page.getByRole('status').filter({ hasText: text });
+const ringtoneButton = (page) => mainDashboard(page).getByRole('button', { name: 'Velvet Harbor Ringtone' });
 
 async function toMainDashboard(page) {
   await tap(startPage(page).getByRole('button', { name: 'Dashboard button' }));
-  await mainDashboard(page).getByRole('button', { name: 'Velvet Harbor Ringtone' }).waitFor({ state: 'visible' });
+  await ringtoneButton(page).waitFor({ state: 'visible' });
 }
 
 async function toPlayer(page) {
   await toMainDashboard(page);
-  await tap(mainDashboard(page).getByRole('button', { name: 'Velvet Harbor Ringtone' }));
+  await tap(ringtoneButton(page));
   await player(page).getByRole('button', { name: 'Play', exact: true }).waitFor({ state: 'visible' });
 }
 
@@ -318,7 +319,7 @@ async function promotedAudioPage(page) {
   await toMainDashboard(page);
   await page.waitForFunction(() => window.__promoTicks >= 2);
   await page.evaluate(() => window.__stopTicks());
-  await tap(mainDashboard(page).getByRole('button', { name: 'Velvet Harbor Ringtone' }));
+  await tap(ringtoneButton(page));
   await player(page).getByRole('button', { name: 'Play', exact: true }).waitFor({ state: 'visible' });
 }
 
@@ -622,7 +623,7 @@ const scenes = [
         'interstitial-startio',
         async (page) => {
           await toMainDashboard(page);
-          await tap(mainDashboard(page).getByRole('button', { name: 'Velvet Harbor Ringtone' }));
+          await tap(ringtoneButton(page));
           const ad = page.getByRole('dialog', { name: 'Test ad' });
           await ad.getByText('Start.io interstitial').waitFor({ state: 'visible' });
         },
@@ -646,14 +647,14 @@ const scenes = [
         async (page) => {
           await toMainDashboard(page);
           // The first question only starts the load; the second navigation gets the ad.
-          await tap(mainDashboard(page).getByRole('button', { name: 'Velvet Harbor Ringtone' }));
+          await tap(ringtoneButton(page));
           await player(page).waitFor({ state: 'visible' });
           await page.waitForFunction(() =>
             (window.__device?.calls ?? []).some((c) => c.channel === 'fb.audience.network.io/interstitialAd' && c.method === 'result:loaded'),
           );
           await back(page);
           await routeLayer(page, AUDIO).waitFor({ state: 'detached' });
-          await tap(mainDashboard(page).getByRole('button', { name: 'Velvet Harbor Ringtone' }));
+          await tap(ringtoneButton(page));
           await page.getByRole('dialog', { name: 'Test ad' }).getByText('Facebook Audience Network interstitial').waitFor({ state: 'visible' });
         },
       ],
@@ -724,7 +725,7 @@ const scenes = [
         async (page) => {
           await back(page);
           await mainDashboard(page).getByTestId('search-row').and(page.locator('[data-open="false"]')).waitFor();
-          await tap(mainDashboard(page).getByRole('button', { name: 'Velvet Harbor Ringtone' }));
+          await tap(ringtoneButton(page));
           await tap(player(page).getByRole('button', { name: 'Play', exact: true }));
           await player(page).getByRole('img', { name: 'Cover art' }).waitFor({ state: 'visible' });
           await tap(player(page).getByRole('button', { name: 'Pause', exact: true }));
