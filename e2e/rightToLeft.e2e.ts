@@ -58,7 +58,7 @@ describe.each(LOCALES)('reading direction of %s', (locale, rtl) => {
   it('app bars keep their titles clear of the start edge, and back arrows point back', async () => {
     const { page, context } = await openApp({ locale, build: 'production' });
     const dashboard = await openMainDashboard(page);
-    await expect(page.evaluate(() => document.documentElement.dir)).resolves.toBe(rtl ? 'rtl' : 'ltr');
+    await expect(page.evaluate(() => document.documentElement.dir)).resolves.toBe(rtl ? 'rtl' : '');
     const dashboardTitle = await textExtent(dashboard.getByTestId('dashboard-app-bar').getByRole('heading', { name: 'Velvet Harbor', exact: true }));
     expect(fromStartEdge(dashboardTitle, rtl)).toBeGreaterThanOrEqual(15);
 

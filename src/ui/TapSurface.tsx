@@ -10,6 +10,14 @@ interface Ripple {
 let nextRipple = 1;
 
 /**
+ * The properties a style sets: one given as undefined leaves the surface's own value in place (left
+ * in, it would remove that value, and a button then paints the browser's grey face).
+ */
+function setProperties(style: CSSProperties | undefined): CSSProperties {
+  return Object.fromEntries(Object.entries(style ?? {}).filter(([, value]) => value !== undefined));
+}
+
+/**
  * A touch surface: a button without its own look that shows an ink ripple from the touch point
  * over its whole area. Lighter than the component library's button base, for the start page.
  */
@@ -41,7 +49,18 @@ export function TapSurface({
       onClick={onTap}
       onPointerDown={startRipple}
       className="tap-surface"
-      style={{ border: 0, margin: 0, padding: 0, font: 'inherit', color: 'inherit', background: 'none', cursor: 'pointer', overflow: 'hidden', ...style }}
+      style={{
+        border: 0,
+        margin: 0,
+        padding: 0,
+        font: 'inherit',
+        color: 'inherit',
+        backgroundColor: 'transparent',
+        backgroundImage: 'none',
+        cursor: 'pointer',
+        overflow: 'hidden',
+        ...setProperties(style),
+      }}
     >
       {children}
       {ripples.map((r) => (

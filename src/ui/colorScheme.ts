@@ -40,3 +40,8 @@ export function primarySurfaceColor(scheme: ColorScheme): number {
 export function onPrimarySurfaceColor(scheme: ColorScheme): number {
   return scheme.brightness === 'dark' ? scheme.onSurface : scheme.onPrimary;
 }
+
+/** The primary-container colour: a scheme's primary variant is also its primary container. */
+export function primaryContainerColor(scheme: ColorScheme): number {
+  return scheme.primaryVariant;
+}

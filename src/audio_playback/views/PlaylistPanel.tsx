@@ -1,7 +1,7 @@
 import { Divider, List, ListItemButton, Typography } from '@mui/material';
 import { Fragment, memo, useLayoutEffect, useRef } from 'react';
 import { cssColor } from '../../config/records';
-import { colorScheme, onPrimarySurfaceColor, primarySurfaceColor } from '../../ui/colorScheme';
+import { colorScheme, primaryContainerColor } from '../../ui/colorScheme';
 import type { AudioPlayerState } from '../audioPlayerState';
 import { useAudioPlayerController, useAudioState } from './controllerContext';
 import { RenderMarker } from './renderMarker';
@@ -30,8 +30,8 @@ export const PlaylistPanel = memo(function PlaylistPanel({ playlistAnimation }: 
   }, []);
   const items = state.isActive ? state.queue : state.tracks;
   const selected = state.isActive ? state.queueIndex : state.trackIndex;
-  const selectedBackground = cssColor(primarySurfaceColor(colorScheme));
-  const selectedText = cssColor(onPrimarySurfaceColor(colorScheme));
+  const selectedBackground = cssColor(primaryContainerColor(colorScheme));
+  const selectedText = cssColor(colorScheme.onPrimary);
   return (
     <div
       role="region"

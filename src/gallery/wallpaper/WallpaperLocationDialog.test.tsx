@@ -10,16 +10,16 @@ import { DeviceFile, ViewerCropped } from './viewerMode';
 import { WallpaperController } from './wallpaperState';
 import { muiTheme } from '../../ui/muiTheme';
 
-// A dark scheme: its primary surface (the bar and button colour) is the surface colour, while the
-// primary container is still the primary colour.
+// A dark scheme: its primary surface (the bar and button colour) is the surface colour, and its
+// primary container its primary variant.
 const darkTheme = appTheme().copyWith({
-  scheme: { ...colorScheme, brightness: 'dark', primary: 0xffbb86fc, surface: 0xff121212, onSurface: 0xffffffff },
+  scheme: { ...colorScheme, brightness: 'dark', primary: 0xffbb86fc, primaryVariant: 0xff3700b3, surface: 0xff121212, onSurface: 0xffffffff },
 });
 
 describe('the location dialog', () => {
   it.each([
-    ['the light scheme', appTheme(), 'rgb(32, 97, 80)'],
-    ['a dark scheme', darkTheme, 'rgb(187, 134, 252)'],
+    ['the light scheme', appTheme(), 'rgb(21, 71, 58)'],
+    ['a dark scheme', darkTheme, 'rgb(55, 0, 179)'],
   ])('draws the row icons of %s in its primary-container colour', async (_name, theme, colour) => {
     const navigator = new AppNavigator(new Map([['/', () => null]]), '/');
     render(

@@ -1,5 +1,5 @@
 import { List, ListItemButton, ListItemIcon, ListItemText, Paper, Typography } from '@mui/material';
-import type { ColorScheme } from '../../ui/colorScheme';
+import { primaryContainerColor, type ColorScheme } from '../../ui/colorScheme';
 import { cssColor } from '../../config/records';
 import type { AppNavigator } from '../../core/navigator';
 import { showDialog } from '../../ui/dialogs';
@@ -12,15 +12,6 @@ const rows: readonly { location: WallpaperLocation; label: string; icon: number 
   { location: 'lockScreen', label: wallpaperTexts.lockScreen, icon: 0xe3ae },
   { location: 'both', label: wallpaperTexts.both, icon: 0xe5c6 },
 ];
-
-/**
- * The colour scheme's primary-container colour. Our schemes name no container colours, and a
- * scheme without one takes its primary colour (on a dark scheme too, whose primary surface is
- * another colour).
- */
-export function primaryContainerColor(scheme: ColorScheme): number {
-  return scheme.primary;
-}
 
 /** "Set wallpaper": where to set the picture. */
 export function WallpaperLocationDialog({ scheme, onChoose }: { scheme: ColorScheme; onChoose: (location: WallpaperLocation) => void }) {
