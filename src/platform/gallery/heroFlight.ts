@@ -1,16 +1,28 @@
 import type { CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
 
+interface ViewTransition {
+  readonly ready: Promise<void>;
+  readonly updateCallbackDone: Promise<void>;
+  readonly finished: Promise<void>;
+}
+
 type ViewTransitionDocument = Document & {
-  startViewTransition?: (update: () => void | Promise<void>) => { finished: Promise<void> };
+  startViewTransition?: (update: () => void | Promise<void>) => ViewTransition;
 };
 
 export function heroFlightsSupported(): boolean {
   return typeof document !== 'undefined' && typeof (document as ViewTransitionDocument).startViewTransition === 'function';
 }
 
-/** The longest time a flight waits for the new screen's pictures before it starts anyway. */
+/**
+ * The longest time a flight waits for the change and for the new screen's pictures before it starts
+ * anyway (the screen does not repaint while a flight waits).
+ */
 const READY_TIMEOUT_MS = 400;
+
+const atMost = (promise: Promise<unknown>, ms: number) =>
+  Promise.race([promise.catch(() => undefined), new Promise((resolve) => setTimeout(resolve, ms))]);
 
 /**
  * Runs a change of screens so that elements carrying the same hero tag before and after it fly
@@ -28,15 +40,15 @@ export function flyHeroes(update: () => void | Promise<void>, ready?: () => Prom
     flushSync(() => {
       result = update();
     });
-    await result;
+    await atMost(Promise.resolve(result), READY_TIMEOUT_MS);
     // Commit what the change scheduled, so that the new screen is in the document when captured.
     flushSync(() => undefined);
-    if (ready !== undefined) {
-      await Promise.race([ready().catch(() => undefined), new Promise((r) => setTimeout(r, READY_TIMEOUT_MS))]);
-    }
+    if (ready !== undefined) await atMost(ready(), READY_TIMEOUT_MS);
   });
-  // A transition that cannot run (two elements with one tag, say) still makes the change.
-  transition.finished.catch(() => undefined);
+  // A flight overtaken by another change (a back key during it, say) is skipped, and one that cannot
+  // run (two elements with one tag) times out or fails: the change is made all the same, so none of
+  // these is an error.
+  for (const outcome of [transition.ready, transition.updateCallbackDone, transition.finished]) outcome.catch(() => undefined);
 }
 
 /** Resolves once the picture at `url` is decoded (the browser then shows it from its cache). */
