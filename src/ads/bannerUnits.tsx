@@ -1,10 +1,11 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { startioSdk, type StartioSdk } from '../platform/ads/startio';
 import { BannerAdUnit } from './adUnitBase';
 import { reportBannerImpression } from './bannerImpression';
+import { Contained, lazyView } from '../core/lazyView';
 // The banner views load with the first page that shows a banner (not with the start page).
-const FacebookBannerAdView = lazy(() => import('./FacebookBannerAdView').then((m) => ({ default: m.FacebookBannerAdView })));
-const StartioBannerView = lazy(() => import('./StartioBannerView').then((m) => ({ default: m.StartioBannerView })));
+const FacebookBannerAdView = lazyView(() => import('./FacebookBannerAdView').then((m) => ({ default: m.FacebookBannerAdView })));
+const StartioBannerView = lazyView(() => import('./StartioBannerView').then((m) => ({ default: m.StartioBannerView })));
 
 /** A Facebook Audience Network banner of one placement. */
 export class FacebookBannerUnit extends BannerAdUnit {
@@ -17,9 +18,9 @@ export class FacebookBannerUnit extends BannerAdUnit {
 
   build(): ReactNode {
     return (
-      <Suspense fallback={null}>
+      <Contained>
         <FacebookBannerAdView unit={this} placementId={this.placementId} />
-      </Suspense>
+      </Contained>
     );
   }
 }
@@ -35,9 +36,9 @@ export class StartioBannerUnit extends BannerAdUnit {
 
   build(): ReactNode {
     return (
-      <Suspense fallback={null}>
+      <Contained>
         <StartioBannerView sdk={this.sdk} onShown={() => reportBannerImpression(this)} />
-      </Suspense>
+      </Contained>
     );
   }
 }

@@ -1,4 +1,4 @@
-import { lazy, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AdRouteObserver } from '../ads/adRouteObserver';
 import { PlaybackOwnerTracker, PlaybackOwnerTrackerContext, PlaybackRouteObserver } from '../audio_playback/playbackOwnerTracker';
 import { attachBrowserHistory } from '../core/browserHistory';
@@ -17,10 +17,11 @@ import { crashReportNavigatorObserver } from './crash/crashReporting';
 import { markFirstScreenShown } from './firstPaint';
 import { isRightToLeft, localeTag, parseLocaleTag, supportedLocalesFor } from './locales';
 import { buildRouteTable, indexPagesByRoute } from './pageIndex';
+import { lazyView } from '../core/lazyView';
 
 // The component library's app theme for dialogs, menus and the open drawer: the start page uses
 // none of the library, so it loads with the first page or overlay that does.
-const LazyAppMuiTheme = lazy(() => import('../ui/muiTheme'));
+const LazyAppMuiTheme = lazyView(() => import('../ui/muiTheme'));
 function themedOverlay(content: ReactNode): ReactNode {
   const Theme = loadedAppTheme() ?? LazyAppMuiTheme;
   return <Theme>{content}</Theme>;

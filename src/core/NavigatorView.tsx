@@ -1,5 +1,6 @@
-import { createContext, memo, Suspense, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppNavigator, AppRoute, BackHandler } from './navigator';
+import { Contained } from './lazyView';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
 const RouteContext = createContext<AppRoute | null>(null);
@@ -95,7 +96,7 @@ const RouteLayer = memo(function RouteLayer({ route, hidden, wrapOverlay }: { ro
               : { position: 'absolute', inset: 0, visibility: hidden ? 'hidden' : 'visible', overflow: 'hidden' }
           }
         >
-          <Suspense fallback={null}>{content}</Suspense>
+          <Contained>{content}</Contained>
         </div>
       </RouteVisibleContext.Provider>
     </RouteContext.Provider>

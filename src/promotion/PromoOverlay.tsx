@@ -1,14 +1,15 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { useNavigator } from '../core/NavigatorView';
 import { useStateOf } from '../core/state';
 import { openPromoPage } from './openPromoPage';
 import { usePromoController, type PromoController } from './promoController';
 import { promoOverlayContent } from './promoOverlayContent';
 import type { PromoState } from './promoState';
+import { Contained, lazyView } from '../core/lazyView';
 
 // The card and badge load with the first promotion that shows, not with every page.
-const PromoBannerCard = lazy(() => import('./PromoViews').then((m) => ({ default: m.PromoBannerCard })));
-const PromoIconBadge = lazy(() => import('./PromoViews').then((m) => ({ default: m.PromoIconBadge })));
+const PromoBannerCard = lazyView(() => import('./PromoViews').then((m) => ({ default: m.PromoBannerCard })));
+const PromoIconBadge = lazyView(() => import('./PromoViews').then((m) => ({ default: m.PromoIconBadge })));
 
 const layerBase = { position: 'absolute', left: 0, right: 0, pointerEvents: 'none', zIndex: 2 } as const;
 
@@ -41,18 +42,18 @@ export function buildPromoOverlay(state: PromoState, route: string, actions: Pro
     const { item } = content;
     return (
       <div style={{ ...layerBase, top: 100, bottom: 0, display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
-        <Suspense fallback={null}>
+        <Contained>
           <PromoBannerCard item={item} onClose={actions.hide} onOpen={() => actions.open(item.url)} />
-        </Suspense>
+        </Contained>
       </div>
     );
   }
   const { item } = content;
   return (
     <div style={{ ...layerBase, bottom: 60 }}>
-      <Suspense fallback={null}>
+      <Contained>
         <PromoIconBadge item={item} onOpen={() => actions.open(item.url)} />
-      </Suspense>
+      </Contained>
     </div>
   );
 }

@@ -1,9 +1,9 @@
-import { lazy, Suspense } from 'react';
 import type { AppNavigator } from '../core/navigator';
 import { showDialog } from '../ui/dialogs';
 import type { PromoController } from './promoController';
+import { Contained, lazyView } from '../core/lazyView';
 
-const PromoWebPage = lazy(() => import('./PromoViews').then((m) => ({ default: m.PromoWebPage })));
+const PromoWebPage = lazyView(() => import('./PromoViews').then((m) => ({ default: m.PromoWebPage })));
 
 /** Hides the promotion, then shows its page in a dialog; the page closes it by "closeWebView". */
 export function openPromoPage(navigator: AppNavigator, controller: Pick<PromoController, 'hidePromo'>, url: string): Promise<void> {
@@ -11,9 +11,9 @@ export function openPromoPage(navigator: AppNavigator, controller: Pick<PromoCon
   return showDialog<void>(
     navigator,
     (close) => (
-      <Suspense fallback={null}>
+      <Contained>
         <PromoWebPage url={url} closePromoPage={() => close()} />
-      </Suspense>
+      </Contained>
     ),
     { label: 'Promotion', paperStyle: { maxWidth: 'none', maxHeight: 'none' } },
   ).then(() => undefined);

@@ -1,9 +1,10 @@
-import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { overlayRoute, type AppNavigator } from '../core/navigator';
+import { Contained, lazyView } from '../core/lazyView';
 
 // The views load with the first dialog or menu, not with the app.
-const DialogRouteView = lazy(() => import('./DialogRouteViews').then((m) => ({ default: m.DialogRouteView })));
-const MenuRouteView = lazy(() => import('./DialogRouteViews').then((m) => ({ default: m.MenuRouteView })));
+const DialogRouteView = lazyView(() => import('./DialogRouteViews').then((m) => ({ default: m.DialogRouteView })));
+const MenuRouteView = lazyView(() => import('./DialogRouteViews').then((m) => ({ default: m.MenuRouteView })));
 
 export interface DialogOptions {
   /** A tap outside (or the back key) closes the dialog with no result. Default true. */
@@ -24,9 +25,9 @@ export function showDialog<T>(
 ): Promise<T | undefined> {
   const route = overlayRoute<T>(
     () => (
-      <Suspense fallback={null}>
+      <Contained>
         <DialogRouteView build={build as (close: (result?: unknown) => void) => ReactNode} options={options} />
-      </Suspense>
+      </Contained>
     ),
     { name: undefined },
   );
@@ -51,9 +52,9 @@ export function showMenu<T>(
   offset: { readonly dx: number; readonly dy: number } = { dx: 0, dy: 0 },
 ): Promise<T | undefined> {
   const route = overlayRoute<T>(() => (
-    <Suspense fallback={null}>
+    <Contained>
       <MenuRouteView anchor={anchor} entries={entries as readonly MenuEntry<unknown>[]} offset={offset} />
-    </Suspense>
+    </Contained>
   ));
   return navigator.push(route);
 }

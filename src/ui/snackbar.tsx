@@ -1,8 +1,9 @@
-import { lazy, Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
+import { Contained, lazyView } from '../core/lazyView';
 
 // The snack bar's view is loaded with the first snack bar, not with the app.
-const SnackBarView = lazy(() => import('./SnackBarView'));
+const SnackBarView = lazyView(() => import('./SnackBarView'));
 
 export interface SnackBarRequest {
   readonly message: ReactNode;
@@ -47,8 +48,8 @@ export function SnackBarHost() {
   const current = queue[0];
   if (current === undefined) return null;
   return (
-    <Suspense fallback={null}>
+    <Contained>
       <SnackBarView key={current.id} current={current} onGone={hideCurrentSnackBar} />
-    </Suspense>
+    </Contained>
   );
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useRef } from 'react';
+import { useRef } from 'react';
 import { buildBannerSlot } from '../../ads/BannerSlot';
 import { useAppConfig } from '../../config/appConfigContext';
 import type { DashboardPageConfig } from '../../config/pageConfigs';
@@ -7,9 +7,10 @@ import { useRatingCheck } from '../../shell/rating/useRatingCheck';
 import { PageBackground } from '../../ui/PageBackground';
 import { BuildErrorBoundary } from './BuildErrorBoundary';
 import { DashboardBody } from './DashboardBody';
+import { Contained, lazyView } from '../../core/lazyView';
 
 // The drawer loads with a dashboard that has one (neither dashboard of this app has).
-const FrameDrawer = lazy(() => import('../../shell/drawer/FrameDrawer').then((m) => ({ default: m.FrameDrawer })));
+const FrameDrawer = lazyView(() => import('../../shell/drawer/FrameDrawer').then((m) => ({ default: m.FrameDrawer })));
 
 /** A dashboard: a staggered grid of cards and buttons in a frame of its own. */
 export default function DashboardPage({ pageConfig }: { pageConfig: DashboardPageConfig }) {
@@ -33,9 +34,9 @@ export default function DashboardPage({ pageConfig }: { pageConfig: DashboardPag
         <div style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{buildBannerSlot(pageConfig)}</div>
       </PageBackground>
       {pageConfig.navigationKind === 'drawer' && (
-        <Suspense fallback={null}>
+        <Contained>
           <FrameDrawer drawer={appConfig.drawer} theme={theme} />
-        </Suspense>
+        </Contained>
       )}
     </section>
   );

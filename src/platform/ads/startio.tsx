@@ -1,8 +1,9 @@
 import { MethodChannel } from '../channel';
-import { lazy, Suspense } from 'react';
+import { Contained, lazyView } from '../../core/lazyView';
+
 
 // The test banner's view loads with the first banner shown.
-const TestAdBanner = lazy(() => import('./TestAdBanner').then((m) => ({ default: m.TestAdBanner })));
+const TestAdBanner = lazyView(() => import('./TestAdBanner').then((m) => ({ default: m.TestAdBanner })));
 
 export const STARTIO_CHANNEL = 'startio/sdk';
 
@@ -70,8 +71,8 @@ export function startioSdk(): StartioSdk {
 /** The SDK's view of a loaded banner. */
 export function StartioBannerPlatformView({ sdk, banner }: { sdk: StartioSdk; banner: StartioBanner }) {
   return (
-    <Suspense fallback={null}>
+    <Contained>
       <TestAdBanner network="Start.io" width={banner.width} height={banner.height} onClick={() => sdk.clickBanner(banner)} />
-    </Suspense>
+    </Contained>
   );
 }

@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flyHeroes } from './heroFlight';
 
-type Doc = Document & { startViewTransition?: unknown };
 
 describe('flyHeroes', () => {
   afterEach(() => {
-    delete (document as Doc).startViewTransition;
+    delete (document as unknown as { startViewTransition?: unknown }).startViewTransition;
   });
 
   it('makes the change and reports nothing when another change skips the flight', async () => {
@@ -13,7 +12,7 @@ describe('flyHeroes', () => {
     const onUnhandled = (reason: unknown) => void unhandled.push(reason);
     process.on('unhandledRejection', onUnhandled);
     const skipped = () => Promise.reject(new DOMException('Transition was skipped', 'AbortError'));
-    (document as Doc).startViewTransition = (update: () => Promise<void>) => {
+    (document as unknown as { startViewTransition?: unknown }).startViewTransition = (update: () => Promise<void>) => {
       const done = update();
       return { ready: skipped(), updateCallbackDone: done, finished: done.then(() => undefined) };
     };

@@ -1,10 +1,10 @@
-import { lazy, Suspense } from 'react';
 import type { PageConfig } from '../../config/pageConfig';
 import { useOptionalSourceContainer } from '../language/DependencyScope';
 import { languageSettingsSource } from '../language/languageSources';
+import { Contained, lazyView } from '../../core/lazyView';
 
 // Only a configuration with language settings shows it.
-const LanguageButton = lazy(() => import('../language/LanguageButton'));
+const LanguageButton = lazyView(() => import('../language/LanguageButton'));
 
 /** Whether the app's language settings ask for the language button in place of the title. */
 export function useShowsLanguageButton(): boolean {
@@ -17,9 +17,9 @@ export function AppBarTitle({ pageConfig }: { pageConfig: PageConfig }) {
   const languageButton = useShowsLanguageButton();
   if (languageButton) {
     return (
-      <Suspense fallback={null}>
+      <Contained>
         <LanguageButton />
-      </Suspense>
+      </Contained>
     );
   }
   if (!pageConfig.showTitle) return null;

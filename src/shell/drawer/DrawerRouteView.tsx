@@ -1,11 +1,12 @@
 import { Drawer } from '@mui/material';
-import { lazy, Suspense } from 'react';
+
 import { useNavigator, useRoute } from '../../core/NavigatorView';
 import type { ThemeRecord } from '../../ui/theme';
 import type { AppDrawer } from './appDrawer';
+import { Contained, lazyView } from '../../core/lazyView';
 
 // The drawer's content and its icon fonts load when a drawer is first opened.
-const DrawerPanel = lazy(() => import('./DrawerPanel'));
+const DrawerPanel = lazyView(() => import('./DrawerPanel'));
 
 /** The width of the open drawer. */
 export const DRAWER_WIDTH = 304;
@@ -21,9 +22,9 @@ export default function DrawerRouteView({ drawer, theme }: { drawer: AppDrawer; 
       onClose={() => navigator.removeRoute(route)}
       slotProps={{ paper: { style: { width: DRAWER_WIDTH }, role: 'navigation', 'aria-label': 'Navigation drawer' } as object }}
     >
-      <Suspense fallback={null}>
+      <Contained>
         <DrawerPanel drawer={drawer} theme={theme} />
-      </Suspense>
+      </Contained>
     </Drawer>
   );
 }

@@ -1,9 +1,9 @@
-import { lazy } from 'react';
 import { overlayRoute, type AppNavigator } from '../../core/navigator';
 import type { ThemeRecord } from '../../ui/theme';
 import type { AppDrawer } from './appDrawer';
+import { lazyView } from '../../core/lazyView';
 
-const DrawerRouteView = lazy(() => import('./DrawerRouteView'));
+const DrawerRouteView = lazyView(() => import('./DrawerRouteView'));
 
 /** Opens the drawer as an overlay route: popping the top route closes it. Completes when it closes. */
 export function openDrawer(navigator: AppNavigator, drawer: AppDrawer, theme: ThemeRecord): Promise<unknown> {
