@@ -8,16 +8,17 @@ import type { AppConfig } from '../config/appConfig';
 import { AppConfigContext } from '../config/appConfigContext';
 import { createPromoController, PromoControllerContext, type PromoController } from '../promotion/promoController';
 import { navigationService } from '../shell/navigationService';
-import { initRatingService } from '../shell/rating/ratingService';
+import { setUpRatingPrompt } from '../shell/rating/ratingCheck';
 import { loadedAppTheme } from '../ui/loadedAppTheme';
 import { SnackBarHost } from '../ui/snackbar';
 import type { AppStateHolder } from './appStateHolder';
 import { AppShell } from './AppShell';
 import { crashReportNavigatorObserver } from './crash/crashReporting';
-import { markFirstScreenShown } from './firstPaint';
+import { afterFirstPaintWhenIdle, markFirstScreenShown } from './firstPaint';
 import { isRightToLeft, localeTag, parseLocaleTag, supportedLocalesFor } from './locales';
 import { buildRouteTable, indexPagesByRoute } from './pageIndex';
 import { lazyView } from '../core/lazyView';
+import { devLog } from '../platform/diagnostics';
 
 // The component library's app theme for dialogs, menus and the open drawer: the start page uses
 // none of the library, so it loads with the first page or overlay that does.
@@ -43,10 +44,12 @@ export function createAppNavigator(config: AppConfig, observers: readonly Naviga
 
 /** The root of the UI: the app-wide objects, the routes of the configured pages and the start route. */
 export function AppRoot({ config }: { config: AppConfig; stateHolder?: AppStateHolder }) {
-  // Once per process: the rating set-up, before the first page is built.
+  // Once per process: the rating set-up, once the first screen is painted (it is not part of it).
   if (!ratingSetUp) {
     ratingSetUp = true;
-    initRatingService(config);
+    afterFirstPaintWhenIdle(() => {
+      setUpRatingPrompt(config).catch((error: unknown) => devLog('The rating prompt could not be set up', { error }));
+    });
   }
   const [tracker] = useState(() => new PlaybackOwnerTracker());
   promoController ??= createPromoController(config);

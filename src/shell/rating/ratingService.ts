@@ -76,8 +76,11 @@ export function resetRatingServiceForTests(deps: Partial<RatePromptDeps> = {}): 
   return instance;
 }
 
-/** Sets the rating prompt up once, from the app configuration. A second set-up is an error. */
-export function initRatingService(config: AppConfig): void {
+/**
+ * Sets the rating prompt up once, from the app configuration. A second set-up is an error. Ends once
+ * the prompt's stored state is read (or could not be).
+ */
+export function initRatingService(config: AppConfig): Promise<void> {
   const service = ratingService();
   service.config.set(config.rating);
   const rating = config.rating;
@@ -94,8 +97,8 @@ export function initRatingService(config: AppConfig): void {
     service.deps,
   );
   service.prompt.set(prompt);
-  if (!rating.enabled) return;
-  prompt.init().then(
+  if (!rating.enabled) return Promise.resolve();
+  return prompt.init().then(
     () => {
       service.ready = true;
     },

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { useNavigator } from '../../core/NavigatorView';
-import { maybeShowRatingPrompt } from './ratingService';
+import { checkRatingPrompt } from './ratingCheck';
 
 /** Schedules one rating check after every frame in which the calling page rendered. */
 export function useRatingCheck(): void {
@@ -14,7 +14,7 @@ export function useRatingCheck(): void {
   }, []);
   useLayoutEffect(() => {
     const frame = requestAnimationFrame(() => {
-      maybeShowRatingPrompt({ navigator, isMounted: () => mounted.current });
+      checkRatingPrompt({ navigator, isMounted: () => mounted.current });
     });
     return () => cancelAnimationFrame(frame);
   });
