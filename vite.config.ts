@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { contentFilesPlugin } from './src/devServer/contentFilesPlugin.js';
+import { contentFilesPlugin } from './scripts/contentFilesPlugin.js';
 import { optimizeDeps } from './scripts/optimizeDeps.js';
 import { prerenderStartPage } from './scripts/prerenderPlugin.js';
 
@@ -20,7 +20,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     css: false,
     restoreMocks: true,

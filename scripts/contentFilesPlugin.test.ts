@@ -6,7 +6,7 @@ import { createServer, preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contentFileOf, isMissingContentFile } from './contentFilesPlugin';
 
-const projectRoot = resolve(__dirname, '../..');
+const projectRoot = resolve(__dirname, '..');
 const lyrics = '/downloaded_assets/custompage_1635397914_c3216ff555';
 
 describe('the content-file rule', () => {
