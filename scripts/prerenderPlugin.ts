@@ -1,5 +1,12 @@
-import { createServer, type Plugin, type ResolvedConfig } from 'vite';
+import { execFile } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import type { Plugin, ResolvedConfig } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rolldown';
+
+const run = promisify(execFile);
 
 /** The module that renders the start page at build time, and the modules whose chunks it needs first. */
 const RENDERER = '/src/app/prerender.tsx';
@@ -32,23 +39,45 @@ interface StartPage {
   readonly picture: string | undefined;
 }
 
-/** Renders the start page with the app's own modules, in a server of its own for the build's mode. */
+/**
+ * Renders the start page with the app's own modules, in a process and a server of its own for the
+ * build's mode: the component library's packages pick their development or production form once
+ * per process, so builds of both modes in one process (the browser tests make both) must not share
+ * them.
+ */
 async function renderStartPage(config: ResolvedConfig): Promise<StartPage> {
-  const server = await createServer({
-    configFile: false,
-    root: config.root,
-    base: config.base,
-    mode: config.mode,
-    envDir: config.envDir,
-    logLevel: 'error',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, watch: null, ws: false },
-  });
+  const dir = mkdtempSync(join(tmpdir(), 'start-page-'));
+  const out = join(dir, 'start-page.json');
+  const settings = { root: config.root, base: config.base, mode: config.mode, envDir: config.envDir, renderer: RENDERER, out };
+  const script = `
+    const settings = JSON.parse(process.env.START_PAGE_SETTINGS);
+    const { createServer } = await import('vite');
+    const { writeFileSync } = await import('node:fs');
+    const server = await createServer({
+      configFile: false,
+      root: settings.root,
+      base: settings.base,
+      mode: settings.mode,
+      envDir: settings.envDir,
+      logLevel: 'error',
+      appType: 'custom',
+      server: { middlewareMode: true, hmr: false, watch: null, ws: false },
+    });
+    try {
+      const renderer = await server.ssrLoadModule(settings.renderer);
+      writeFileSync(settings.out, JSON.stringify(await renderer.renderStartPage()));
+    } finally {
+      await server.close();
+    }`;
   try {
-    const renderer = (await server.ssrLoadModule(RENDERER)) as { renderStartPage(): Promise<StartPage> };
-    return await renderer.renderStartPage();
+    await run(process.execPath, ['--input-type=module', '-e', script], {
+      cwd: config.root,
+      env: { ...process.env, NODE_ENV: config.mode === 'production' ? 'production' : 'development', START_PAGE_SETTINGS: JSON.stringify(settings) },
+      maxBuffer: 16 * 1024 * 1024,
+    });
+    return JSON.parse(readFileSync(out, 'utf8')) as StartPage;
   } finally {
-    await server.close();
+    rmSync(dir, { recursive: true, force: true });
   }
 }
 

@@ -610,8 +610,11 @@ const scenes = [
         async (page) => {
           const frame = routeLayer(page, LYRICS).last().frameLocator('iframe');
           await frame.locator('#link-missing').tap();
-          await routeLayer(page, LYRICS).nth(1).frameLocator('iframe').locator('h1', { hasText: 'This page could not be loaded' }).waitFor({ state: 'visible' });
+          // A linked page opens as a page of its own, pushed without a route name.
+          await page.locator('[data-route=""][data-route-kind="page"]').last().frameLocator('iframe').locator('h1', { hasText: 'This page could not be loaded' }).waitFor({ state: 'visible' });
         },
+        // The link names a page that does not exist: the server's 404 is what shows the error page.
+        { allow: [/^console error: Failed to load resource: the server responded with a status of 404 \(Not Found\) \(at .*\/more\/missing\.html\)$/] },
       ],
     ],
   },
