@@ -8,16 +8,18 @@ import type { AppAudioHandler } from './appAudioHandler';
 import type { AudioPlayerState, AudioPlayerStateChanges } from './audioPlayerState';
 import { errorText } from '../platform/networkErrors';
 import { id3PictureTask } from './id3PictureTask';
+import { loadId3TagBytes } from './id3TagBytes';
 
 /** The default art of the notification, among the app's assets. */
 export const DEFAULT_ART_ASSET = 'assets/music.png';
 export const DEFAULT_ART_FILE = 'music.png';
 
-/** Reads the picture of an MP3 asset; the tag is parsed on a worker. */
+/** Reads the picture of an MP3 asset: only the bytes of its tag are loaded, and parsed on a worker. */
 export class CoverArtReader {
   constructor(
     private readonly extract: (bytes: Uint8Array) => Promise<Uint8Array | undefined> = (bytes) => compute(id3PictureTask, bytes),
-    private readonly readAsset: (path: string) => Promise<Uint8Array> = loadAsset,
+    /** The asset's bytes that hold its ID3v2 tag (or more of the file); absent when it has none. */
+    private readonly readTag: (path: string) => Promise<Uint8Array | undefined> = loadId3TagBytes,
   ) {}
 
   /** The picture of the file's first ID3v2 tag, or absent. */
@@ -28,8 +30,8 @@ export class CoverArtReader {
   /** The picture of the asset a media item id names; absent for any failure. */
   async readCoverArt(id: string): Promise<Uint8Array | undefined> {
     try {
-      const bytes = await this.readAsset(id.split('asset:///').join(''));
-      return await this.extractPicture(bytes);
+      const bytes = await this.readTag(id.split('asset:///').join(''));
+      return bytes === undefined ? undefined : await this.extractPicture(bytes);
     } catch {
       return undefined;
     }
