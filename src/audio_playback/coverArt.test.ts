@@ -30,7 +30,7 @@ describe('extractId3v2Picture', () => {
   });
 });
 
-function flowFor(id: string, title = 'Song') {
+function flowFor(id: string, title = 'Song', artReader: CoverArtReader = reader()) {
   let state = new AudioPlayerState({ continuousPlayback: true, currentItem: new MediaItem({ id, title }) });
   const statuses: string[] = [];
   const files = new Map<string, Uint8Array>();
@@ -49,22 +49,21 @@ function flowFor(id: string, title = 'Song') {
     },
     temporaryDirectory: async () => '/tmp',
   };
-  const flow = new CoverArtFlow(
-    {
-      handler,
-      get state() {
-        return state;
-      },
-      update: (changes: AudioPlayerStateChanges) => {
-        state = state.copyWith(changes);
-        if (changes.activeStatus) statuses.push(changes.activeStatus);
-      },
+  const host = {
+    handler,
+    get state() {
+      return state;
     },
-    reader(),
-    store,
-  );
+    update: (changes: AudioPlayerStateChanges) => {
+      state = state.copyWith(changes);
+      if (changes.activeStatus) statuses.push(changes.activeStatus);
+    },
+  };
+  const flow = new CoverArtFlow(host, artReader, store);
   return {
     flow,
+    /** Another flow of a controller over the same handler (a page opened again). */
+    nextFlow: () => new CoverArtFlow(host, reader(), store),
     files,
     writes,
     sent,
@@ -135,5 +134,62 @@ describe('cover-art flow', () => {
     await settle();
     expect(f.statuses).toEqual(['imageLoading', 'imageChanged', 'imageLoading', 'imageError', 'imageLoading', 'imageChanged']);
     expect(f.writes.filter((k) => k.includes('image'))).toEqual(['/tmp/imageSame.jpg', '/tmp/imageSame.jpg']);
+  });
+});
+
+describe('default art after a pictured track', () => {
+  const PICTURED = 'asset:///' + TRACK;
+  const PLAIN = 'asset:///assets/test/no_picture.mp3';
+
+  /** A reader whose picture reads end when the test lets them. */
+  function heldReader() {
+    const held: (() => void)[] = [];
+    const real = reader();
+    const slow = new CoverArtReader(extractId3v2Picture, async (path) => {
+      await new Promise<void>((release) => held.push(release));
+      return publicFile(path);
+    });
+    return { reader: slow, held, real };
+  }
+
+  const lastSent = (f: ReturnType<typeof flowFor>) => f.sent.at(-1);
+  const DEFAULT_SENT = ['loadBackgroundImage', { path: 'file:///tmp/music.png' }];
+
+  it('a track without a picture after a pictured one gets the default art, also when the picture read ends after the change', async () => {
+    const slow = heldReader();
+    const f = flowFor(PICTURED, 'Pictured', slow.reader);
+    await f.flow.watchCurrentItemArt();
+    f.setItem(f.state.currentItem!);
+    await settle();
+    // The pictured track's picture is still being read when the next track, without one, comes.
+    f.setItem(new MediaItem({ id: PLAIN, title: 'Plain' }));
+    slow.held.shift()!();
+    await settle();
+    slow.held.shift()!();
+    await settle();
+    expect(lastSent(f)).toEqual(DEFAULT_SENT);
+    expect(f.sent.some((s) => JSON.stringify(s).includes('imagePlain'))).toBe(false);
+    expect(f.statuses.at(-1)).toBe('imageError');
+    expect(f.state.coverArt).toBeUndefined();
+  });
+
+  it('a picture read of a flow that was stopped (the page was left) is not sent to the track playing now', async () => {
+    const slow = heldReader();
+    const f = flowFor(PICTURED, 'Pictured', slow.reader);
+    const subscription = await f.flow.watchCurrentItemArt();
+    f.setItem(f.state.currentItem!);
+    await settle();
+    subscription?.unsubscribe();
+    // Meanwhile the service moved on to a track without a picture, and a new flow follows it.
+    const plain = new MediaItem({ id: PLAIN, title: 'Plain' });
+    f.setItem(plain);
+    await f.nextFlow().watchCurrentItemArt();
+    f.setItem(plain);
+    await settle();
+    expect(f.statuses.at(-1)).toBe('imageError');
+    slow.held.shift()!();
+    await settle();
+    expect(lastSent(f)).toEqual(DEFAULT_SENT);
+    expect(f.statuses.at(-1)).toBe('imageError');
   });
 });
