@@ -12,7 +12,7 @@ import { RenderMarker } from '../audio_playback/views/renderMarker';
 import { SeekBarView } from '../audio_playback/views/SeekBar';
 import type { ToggleAnimation } from '../audio_playback/views/toggleAnimation';
 import { TrackInfoView } from '../audio_playback/views/TrackInfoView';
-import { useScreenWidth } from '../audio_playback/views/useScreenWidth';
+import { COVER_ART_SIDE } from '../audio_playback/views/CoverArtView';
 import { ErrorPanel } from '../ui/ErrorPanel';
 
 /** Rebuild when `isActive` is unchanged; a change of `isActive` alone waits for the next state. */
@@ -51,7 +51,6 @@ export const AudioPlayerBody = memo(function AudioPlayerBody({
   config: AudioPageConfig;
   controller: AudioPlayerController;
 }) {
-  const screenWidth = useScreenWidth();
   if (state.tracksStatus === 'tracksLoaded') {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-start', height: '100%', width: '100%' }}>
@@ -61,7 +60,7 @@ export const AudioPlayerBody = memo(function AudioPlayerBody({
             <div
               style={{
                 margin: 48,
-                height: screenWidth / 1.3,
+                height: COVER_ART_SIDE,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',

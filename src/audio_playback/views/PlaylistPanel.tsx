@@ -1,5 +1,5 @@
 import { Divider, List, ListItemButton, Typography } from '@mui/material';
-import { Fragment, memo, useLayoutEffect, useRef } from 'react';
+import { Fragment, memo, useEffect, useRef } from 'react';
 import { cssColor } from '../../config/records';
 import { colorScheme, onPrimarySurfaceColor, primarySurfaceColor } from '../../ui/colorScheme';
 import type { AudioPlayerState } from '../audioPlayerState';
@@ -25,7 +25,8 @@ export const PlaylistPanel = memo(function PlaylistPanel({ playlistAnimation }: 
   const status = useAnimationStatus(playlistAnimation);
   const open = status === 'forward' || status === 'completed';
   const listRef = useRef<HTMLUListElement>(null);
-  useLayoutEffect(() => {
+  // After the first paint, when the layout is current: setting the offset then forces no extra layout.
+  useEffect(() => {
     if (listRef.current !== null) listRef.current.scrollTop = INITIAL_SCROLL_OFFSET;
   }, []);
   const items = state.isActive ? state.queue : state.tracks;
