@@ -143,7 +143,9 @@ export const PlayPauseButton = memo(function PlayPauseButton({ onPlay }: { onPla
       <IconButton
         aria-label={showPause ? 'Pause' : 'Play'}
         data-busy={spinning || undefined}
-        onClick={() => (state.isActive && state.playing ? controller.pause() : onPlay())}
+        // Starting the service is the heavy part of a press: it runs in a task of its own, after the
+        // press itself has been handled, so that neither makes the page wait long.
+        onClick={() => (state.isActive && state.playing ? controller.pause() : setTimeout(onPlay, 0))}
         sx={{ width: 46, height: 46 }}
       >
         <span style={{ position: 'relative', width: 30, height: 30, display: 'inline-block' }}>

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
+import { createContext, startTransition, useContext, useEffect, useRef, useState } from 'react';
 import type { StateHolder } from '../../core/state';
 import type { AudioPlayerController } from '../audioPlayerController';
 import type { AudioPlayerState } from '../audioPlayerState';
@@ -17,40 +17,39 @@ export type BuildCondition<S> = (previous: S, next: S) => boolean;
  * Builder view over a state holder: `buildWhen` sees the previously emitted state and the new one
  * (whether or not the previous one was shown). `worthShowing` (shown state, new state) can skip a
  * rebuild whose output would be the same.
+ *
+ * Rebuilds are transitions: React renders them in slices between other work, so a burst of states
+ * (pressing Play changes most of the player) never blocks the page in one long task. All views
+ * that rebuild for one state render together, so they never show different states.
  */
 export function useBuilderState<S>(
   holder: StateHolder<S>,
   buildWhen?: BuildCondition<S>,
   worthShowing?: BuildCondition<S>,
 ): S {
-  const ref = useRef<{ holder: StateHolder<S>; shown: S; previous: S } | null>(null);
-  if (ref.current === null || ref.current.holder !== holder) {
-    ref.current = { holder, shown: holder.state, previous: holder.state };
-  }
+  const [shown, setShown] = useState(() => ({ holder, state: holder.state }));
+  const seen = useRef({ holder, previous: holder.state, shown: holder.state });
+  if (seen.current.holder !== holder) seen.current = { holder, previous: holder.state, shown: holder.state };
   const conditions = useRef({ buildWhen, worthShowing });
   conditions.current = { buildWhen, worthShowing };
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscription = holder.stream.subscribe((next) => {
-        const current = ref.current;
-        if (current === null || current.holder !== holder || next === current.previous) return;
-        const previous = current.previous;
-        current.previous = next;
-        const { buildWhen: build, worthShowing: worth } = conditions.current;
-        if ((build === undefined || build(previous, next)) && (worth === undefined || worth(current.shown, next))) {
-          current.shown = next;
-          onChange();
-        }
-      });
-      return () => subscription.unsubscribe();
-    },
-    [holder],
-  );
-  return useSyncExternalStore(
-    subscribe,
-    () => ref.current!.shown,
-    () => ref.current!.shown,
-  );
+  useEffect(() => {
+    const offer = (next: S) => {
+      const current = seen.current;
+      if (current.holder !== holder || next === current.previous) return;
+      const previous = current.previous;
+      current.previous = next;
+      const { buildWhen: build, worthShowing: worth } = conditions.current;
+      if ((build === undefined || build(previous, next)) && (worth === undefined || worth(current.shown, next))) {
+        current.shown = next;
+        startTransition(() => setShown({ holder, state: next }));
+      }
+    };
+    // States emitted between the first build and this subscription count too.
+    offer(holder.state);
+    const subscription = holder.stream.subscribe(offer);
+    return () => subscription.unsubscribe();
+  }, [holder]);
+  return shown.holder === holder ? shown.state : holder.state;
 }
 
 /** The page controller's state, rebuilt under `buildWhen`. */
