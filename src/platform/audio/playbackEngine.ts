@@ -353,7 +353,8 @@ export class AudioElementEngine implements PlaybackEngine {
   private readonly listeners: [string, () => void][] = [
     ['durationchange', () => this.duration$.next(this.duration)],
     ['loadedmetadata', () => this.onMetadata()],
-    ['timeupdate', () => this.emitPosition()],
+    // While playing, the ticker reports the position; the element's own updates would double the rate.
+    ['timeupdate', () => this.ticker === null && this.emitPosition()],
     ['seeked', () => this.emitPosition()],
     ['waiting', () => this.onWaiting()],
     ['canplay', () => this.onReady()],
