@@ -1,4 +1,4 @@
-import { lazy, type ReactNode } from 'react';
+import { lazy, useEffect, type ReactNode } from 'react';
 import type { DashboardItem } from '../pages/dashboard/items/dashboardItem';
 import { useAppConfig } from './appConfigContext';
 import type { AppConfig } from './appConfig';
@@ -11,8 +11,10 @@ import {
   GalleryPageConfig,
 } from './pageConfigs';
 
-// Each page kind is its own chunk, loaded when a page of that kind is first opened.
-const AudioPlayerPage = lazy(() => import('../audio/AudioPlayerPage'));
+// Each page kind is its own chunk, loaded when a page of that kind is first opened. The player's is
+// fetched ahead while a dashboard, whose buttons open it, sits idle.
+const loadAudioPlayerPage = () => import('../audio/AudioPlayerPage');
+const AudioPlayerPage = lazy(loadAudioPlayerPage);
 const GalleryPage = lazy(() => import('../gallery/GalleryPage'));
 const CustomPage = lazy(() => import('../webpage/CustomPage'));
 const DashboardPage = lazy(() => import('../pages/dashboard/DashboardPage'));
@@ -93,9 +95,25 @@ export class CustomPageModule extends PageModule<CustomPageConfig> {
   }
 }
 
+/** Loads a page's code once the browser is idle; a failure is left to the page's own load. */
+function LoadWhenIdle({ load }: { load: () => Promise<unknown> }) {
+  useEffect(() => {
+    const run = () => void load().catch(() => undefined);
+    if (typeof requestIdleCallback !== 'function') return;
+    const id = requestIdleCallback(run, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }, [load]);
+  return null;
+}
+
 export class DashboardModule extends PageModule<DashboardPageConfig> {
   renderPage(config: DashboardPageConfig): ReactNode {
-    return <DashboardPage pageConfig={config} />;
+    return (
+      <>
+        <DashboardPage pageConfig={config} />
+        <LoadWhenIdle load={loadAudioPlayerPage} />
+      </>
+    );
   }
   protected isOwnKind(c: PageConfig): c is DashboardPageConfig {
     return c instanceof DashboardPageConfig;
