@@ -6,6 +6,7 @@ import type { AudioPlayerState } from '../audioPlayerState';
 import { useAudioPlayerController, useAudioState } from './controllerContext';
 import { RenderMarker } from './renderMarker';
 import { roundMilliseconds, seekLabel } from './seekLabel';
+import { SEEK_SLIDER_SLOTS } from './seekSliderSlots';
 
 export function seekBarBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boolean {
   return (
@@ -15,15 +16,6 @@ export function seekBarBuildWhen(previous: AudioPlayerState, next: AudioPlayerSt
     previous.isActive !== next.isActive
   );
 }
-
-/**
- * The thumb and the track follow each position at once: the slider's own transitions of their
- * place and width would start again on every position update and lay the page out every frame.
- */
-const SEEK_SLIDER_STYLE = {
-  '& .MuiSlider-thumb': { transition: 'box-shadow 150ms cubic-bezier(0.4, 0, 0.2, 1) 0ms' },
-  '& .MuiSlider-track': { transition: 'none' },
-} as const;
 
 /** The seek bar of the playing item; zero to zero while the page does not own playback. */
 export const SeekBarView = memo(function SeekBarView() {
@@ -56,7 +48,7 @@ export function SeekBar({ duration, position, onSeekEnd }: { duration: Micros; p
       <div style={{ padding: '0 24px' }}>
         <Slider
           aria-label="Seek"
-          sx={SEEK_SLIDER_STYLE}
+          slots={SEEK_SLIDER_SLOTS}
           min={0}
           max={max > 0 ? max : 1}
           step={0.1}
