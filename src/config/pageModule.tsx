@@ -1,4 +1,4 @@
-import { lazy, useEffect, type ReactNode } from 'react';
+import { lazy, useEffect, type ComponentType, type ReactNode } from 'react';
 import type { DashboardItem } from '../pages/dashboard/items/dashboardItem';
 import { useAppConfig } from './appConfigContext';
 import type { AppConfig } from './appConfig';
@@ -11,10 +11,30 @@ import {
   GalleryPageConfig,
 } from './pageConfigs';
 
+/**
+ * A page kind whose chunk can be fetched ahead: once fetched, the page is built at once, without
+ * suspending (a lazy component would wait for the loaded chunk once more, and its boundary holds
+ * back what it shows next by up to 300 ms).
+ */
+function preloadablePage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
+  let loaded: ComponentType<P> | undefined;
+  const preload = () =>
+    load().then((module) => {
+      loaded = module.default;
+      return module;
+    });
+  const Lazy = lazy(preload);
+  function Page(props: P) {
+    const Loaded = loaded;
+    return Loaded !== undefined ? <Loaded {...props} /> : <Lazy {...props} />;
+  }
+  return { Page, preload };
+}
+
 // Each page kind is its own chunk, loaded when a page of that kind is first opened. The player's is
 // fetched ahead while a dashboard, whose buttons open it, sits idle.
-const loadAudioPlayerPage = () => import('../audio/AudioPlayerPage');
-const AudioPlayerPage = lazy(loadAudioPlayerPage);
+const audioPlayerPage = preloadablePage(() => import('../audio/AudioPlayerPage'));
+const AudioPlayerPage = audioPlayerPage.Page;
 const GalleryPage = lazy(() => import('../gallery/GalleryPage'));
 const CustomPage = lazy(() => import('../webpage/CustomPage'));
 const DashboardPage = lazy(() => import('../pages/dashboard/DashboardPage'));
@@ -111,7 +131,7 @@ export class DashboardModule extends PageModule<DashboardPageConfig> {
     return (
       <>
         <DashboardPage pageConfig={config} />
-        <LoadWhenIdle load={loadAudioPlayerPage} />
+        <LoadWhenIdle load={audioPlayerPage.preload} />
       </>
     );
   }
