@@ -1,5 +1,5 @@
 import { CircularProgress } from '@mui/material';
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import type { AudioPageConfig } from '../config/pageConfigs';
 import type { AudioPlayerController } from '../audio_playback/audioPlayerController';
 import type { AudioPlayerState } from '../audio_playback/audioPlayerState';
@@ -15,6 +15,19 @@ import { TrackInfoView } from '../audio_playback/views/TrackInfoView';
 import { COVER_ART_SIDE } from '../audio_playback/views/CoverArtView';
 import { ErrorPanel } from '../ui/ErrorPanel';
 
+/** How long a load runs before its progress ring shows: a load that ends at once shows none. */
+const PROGRESS_DELAY_MS = 300;
+
+/** The loading ring, shown once the load has lasted a moment (it would only flash, and its animation slows the load). */
+function LoadingIndicator() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), PROGRESS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return shown ? <CircularProgress thickness={4} aria-label="Loading audio tracks" /> : null;
+}
+
 /** Rebuild when `isActive` is unchanged; a change of `isActive` alone waits for the next state. */
 export function contentBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boolean {
   return previous.isActive === next.isActive || previous.tracksStatus !== next.tracksStatus;
@@ -23,6 +36,11 @@ export function contentBuildWhen(previous: AudioPlayerState, next: AudioPlayerSt
 /** Only these fields change what the body itself shows; the views follow the rest on their own. */
 function bodyChanges(shown: AudioPlayerState, next: AudioPlayerState): boolean {
   return shown.tracksStatus !== next.tracksStatus || shown.isActive !== next.isActive || shown.errorMessage !== next.errorMessage || shown.tracks !== next.tracks;
+}
+
+/** The player, the error panel or the progress ring comes as soon as the tracks status changes. */
+function tracksStatusChanged(shown: AudioPlayerState, next: AudioPlayerState): boolean {
+  return shown.tracksStatus !== next.tracksStatus;
 }
 
 /** The page's content over the controller's states. */
@@ -35,7 +53,7 @@ export function AudioPlayerContent({
   playlistAnimation: ToggleAnimation;
   config: AudioPageConfig;
 }) {
-  const state = useBuilderState(controller, contentBuildWhen, bodyChanges);
+  const state = useBuilderState(controller, contentBuildWhen, bodyChanges, tracksStatusChanged);
   return <AudioPlayerBody state={state} playlistAnimation={playlistAnimation} config={config} controller={controller} />;
 }
 
@@ -102,7 +120,7 @@ export const AudioPlayerBody = memo(function AudioPlayerBody({
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
       <RenderMarker id="AudioPlayerBody" />
-      <CircularProgress thickness={4} aria-label="Loading audio tracks" />
+      <LoadingIndicator />
     </div>
   );
 });

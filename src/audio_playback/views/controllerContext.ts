@@ -1,4 +1,4 @@
-import { createContext, startTransition, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, startTransition, useContext, useLayoutEffect, useRef, useState } from 'react';
 import type { StateHolder } from '../../core/state';
 import type { AudioPlayerController } from '../audioPlayerController';
 import type { AudioPlayerState } from '../audioPlayerState';
@@ -20,33 +20,38 @@ export type BuildCondition<S> = (previous: S, next: S) => boolean;
  *
  * Rebuilds are transitions: React renders them in slices between other work, so a burst of states
  * (pressing Play changes most of the player) never blocks the page in one long task. All views
- * that rebuild for one state render together, so they never show different states.
+ * that rebuild for one state render together, so they never show different states. A state that
+ * came while the view was first built is shown before the first paint, and so is one that `urgent`
+ * (shown state, new state) asks for at once.
  */
 export function useBuilderState<S>(
   holder: StateHolder<S>,
   buildWhen?: BuildCondition<S>,
   worthShowing?: BuildCondition<S>,
+  urgent?: BuildCondition<S>,
 ): S {
   const [shown, setShown] = useState(() => ({ holder, state: holder.state }));
   const seen = useRef({ holder, previous: holder.state, shown: holder.state });
   if (seen.current.holder !== holder) seen.current = { holder, previous: holder.state, shown: holder.state };
-  const conditions = useRef({ buildWhen, worthShowing });
-  conditions.current = { buildWhen, worthShowing };
-  useEffect(() => {
-    const offer = (next: S) => {
+  const conditions = useRef({ buildWhen, worthShowing, urgent });
+  conditions.current = { buildWhen, worthShowing, urgent };
+  useLayoutEffect(() => {
+    const offer = (next: S, first = false) => {
       const current = seen.current;
       if (current.holder !== holder || next === current.previous) return;
       const previous = current.previous;
       current.previous = next;
-      const { buildWhen: build, worthShowing: worth } = conditions.current;
+      const { buildWhen: build, worthShowing: worth, urgent: now } = conditions.current;
       if ((build === undefined || build(previous, next)) && (worth === undefined || worth(current.shown, next))) {
+        const atOnce = first || (now !== undefined && now(current.shown, next));
         current.shown = next;
-        startTransition(() => setShown({ holder, state: next }));
+        if (atOnce) setShown({ holder, state: next });
+        else startTransition(() => setShown({ holder, state: next }));
       }
     };
     // States emitted between the first build and this subscription count too.
-    offer(holder.state);
-    const subscription = holder.stream.subscribe(offer);
+    offer(holder.state, true);
+    const subscription = holder.stream.subscribe((next) => offer(next));
     return () => subscription.unsubscribe();
   }, [holder]);
   return shown.holder === holder ? shown.state : holder.state;
