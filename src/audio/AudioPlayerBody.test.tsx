@@ -104,6 +104,40 @@ describe('audio player body', () => {
     expect(Object.fromEntries(renders)).toEqual({ SeekBarView: 5 });
   });
 
+  it('reads no layout to build the player: not on opening, not when Play is pressed, not for position updates', async () => {
+    const reads: string[] = [];
+    for (const name of ['innerWidth', 'innerHeight'] as const) {
+      const value = window[name];
+      vi.spyOn(window, name, 'get').mockImplementation(() => {
+        reads.push(name);
+        return value;
+      });
+    }
+    const rect = Element.prototype.getBoundingClientRect;
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      reads.push('getBoundingClientRect');
+      return rect.call(this);
+    });
+    const rects = Element.prototype.getClientRects;
+    vi.spyOn(Element.prototype, 'getClientRects').mockImplementation(function (this: Element) {
+      reads.push('getClientRects');
+      return rects.call(this);
+    });
+    for (const name of ['offsetWidth', 'offsetHeight', 'clientWidth', 'clientHeight', 'scrollHeight'] as const) {
+      vi.spyOn(HTMLElement.prototype, name, 'get').mockImplementation(() => {
+        reads.push(name);
+        return 0;
+      });
+    }
+    const user = userEvent.setup();
+    const { engines } = await mountPlayer(2);
+    await user.click(screen.getByRole('button', { name: 'Play' }));
+    await settle();
+    for (let i = 1; i <= 3; i++) await act(async () => engines[0].setPosition(i * 1_000_000));
+    expect(screen.getByTestId('seek-position')).toHaveTextContent('00:03');
+    expect(reads).toEqual([]);
+  });
+
   it('before playback: seek bar 0 to 0, skip and loop disabled, the speed items disabled; selecting a row changes the track info only', async () => {
     const user = userEvent.setup();
     const { controller } = await mountPlayer(2);

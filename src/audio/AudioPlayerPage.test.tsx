@@ -48,7 +48,8 @@ function mount(pageConfig: AudioPageConfig, tracker = new PlaybackOwnerTracker()
 }
 
 afterEach(() => {
-  clearSnackBarsForTests();
+  // The host is still mounted here: its update belongs in act.
+  act(() => clearSnackBarsForTests());
   audioServiceHolder().handler = undefined;
 });
 

@@ -134,6 +134,9 @@ describe('cover-art flow', () => {
     await settle();
     expect(f.statuses).toEqual(['imageLoading', 'imageChanged', 'imageLoading', 'imageError', 'imageLoading', 'imageChanged']);
     expect(f.writes.filter((k) => k.includes('image'))).toEqual(['/tmp/imageSame.jpg', '/tmp/imageSame.jpg']);
+    // The default art was sent before each item, and written once.
+    expect(f.sent.filter((s) => JSON.stringify(s).includes('music.png')).length).toBeGreaterThanOrEqual(4);
+    expect(f.writes.filter((k) => k.endsWith('/music.png'))).toEqual(['/tmp/music.png']);
   });
 });
 
