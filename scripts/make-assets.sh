@@ -353,7 +353,7 @@ lame --quiet -m m -b 64 --add-id3v2 --id3v2-only --tt 'Harbor Test (no picture)'
 lame --quiet -m m -b 64 --id3v1-only --tt 'Harbor Test (ID3v1)' --ta 'Mira Solenne' --tl 'Night Ferries' \
   "$TMP/short.wav" "$PUB/assets/test/id3v1_only.mp3"
 
-# Check the tags as the app reads them (music-metadata, installed with the project).
+# Check the tags with a second, independent reader (music-metadata, a development dependency).
 (cd "$ROOT" && node --input-type=module - "$AUDIO/file_1654483796270.mp3" "$PUB/assets/test/no_picture.mp3" \
   "$PUB/assets/test/id3v1_only.mp3" <<'JS'
 import { parseFile } from 'music-metadata';

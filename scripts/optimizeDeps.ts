@@ -9,8 +9,6 @@ import type { DepOptimizationOptions } from 'vite';
  */
 export const optimizeDeps: DepOptimizationOptions = {
   include: [
-    // the ID3 reader of the cover-art worker
-    'music-metadata',
     // the page search's matcher
     'fuse.js',
     // the gallery's viewer and crop editor

@@ -112,6 +112,40 @@ describe('audio player body', () => {
     expect(Object.fromEntries(renders)).toEqual({ SeekBarView: 5 });
   });
 
+  it('reads no layout to build the player: not on opening, not when Play is pressed, not for position updates', async () => {
+    const reads: string[] = [];
+    for (const name of ['innerWidth', 'innerHeight'] as const) {
+      const value = window[name];
+      vi.spyOn(window, name, 'get').mockImplementation(() => {
+        reads.push(name);
+        return value;
+      });
+    }
+    const rect = Element.prototype.getBoundingClientRect;
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      reads.push('getBoundingClientRect');
+      return rect.call(this);
+    });
+    const rects = Element.prototype.getClientRects;
+    vi.spyOn(Element.prototype, 'getClientRects').mockImplementation(function (this: Element) {
+      reads.push('getClientRects');
+      return rects.call(this);
+    });
+    for (const name of ['offsetWidth', 'offsetHeight', 'clientWidth', 'clientHeight', 'scrollHeight'] as const) {
+      vi.spyOn(HTMLElement.prototype, name, 'get').mockImplementation(() => {
+        reads.push(name);
+        return 0;
+      });
+    }
+    const user = userEvent.setup();
+    const { engines } = await mountPlayer(2);
+    await user.click(screen.getByRole('button', { name: 'Play' }));
+    await vi.waitFor(() => expect(engines[0]?.playing).toBe(true));
+    for (let i = 1; i <= 3; i++) await act(async () => engines[0].setPosition(i * 1_000_000));
+    expect(screen.getByTestId('seek-position')).toHaveTextContent('00:03');
+    expect(reads).toEqual([]);
+  });
+
   it('before playback: seek bar 0 to 0, skip and loop disabled, the speed items disabled; selecting a row changes the track info only', async () => {
     const user = userEvent.setup();
     const { controller } = await mountPlayer(2);
@@ -143,9 +177,10 @@ describe('audio player body', () => {
     await user.click(screen.getByRole('button', { name: 'Play' }));
     await coverArtRead(1);
     expect(engines[0].loads).toEqual([0]);
+    // The views rebuild in a transition after the state.
+    expect(await screen.findByRole('img', { name: 'Cover art' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Previous track' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Next track' })).toBeEnabled();
-    expect(screen.getByRole('img', { name: 'Cover art' })).toBeInTheDocument();
     const loopIcon = () => screen.getByRole('button', { name: 'Loop' }).querySelector('[data-icon]')!;
     expect(loopIcon()).toHaveStyle({ color: 'rgba(0, 0, 0, 0.702)' });
     await user.click(screen.getByRole('button', { name: 'Loop' }));
@@ -154,7 +189,7 @@ describe('audio player body', () => {
     await user.click(screen.getByRole('button', { name: 'Next track' }));
     await coverArtRead(2);
     expect(controller.state.queueIndex).toBe(1);
-    expect(screen.getByRole('button', { name: 'Next track' })).toBeDisabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Next track' })).toBeDisabled());
     expect(screen.getByRole('button', { name: 'Previous track' })).toBeEnabled();
     await user.click(screen.getByRole('button', { name: 'Change playback speed' }));
     await user.click(await screen.findByRole('menuitem', { name: '2x' }));

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import type { AudioPageConfig } from '../config/pageConfigs';
 import type { AudioPlayerController } from '../audio_playback/audioPlayerController';
 import type { AudioPlayerState } from '../audio_playback/audioPlayerState';
@@ -11,9 +11,22 @@ import { RenderMarker } from '../audio_playback/views/renderMarker';
 import { SeekBarView } from '../audio_playback/views/SeekBar';
 import type { ToggleAnimation } from '../audio_playback/views/toggleAnimation';
 import { TrackInfoView } from '../audio_playback/views/TrackInfoView';
-import { useScreenWidth } from '../audio_playback/views/useScreenWidth';
+import { COVER_ART_SIDE } from '../audio_playback/views/CoverArtView';
 import { ErrorPanel } from '../ui/ErrorPanel';
 import { ProgressRing } from '../ui/ProgressRing';
+
+/** How long a load runs before its progress ring shows: a load that ends at once shows none. */
+const PROGRESS_DELAY_MS = 300;
+
+/** The loading ring, shown once the load has lasted a moment (it would only flash, and its animation slows the load). */
+function LoadingIndicator() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), PROGRESS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return shown ? <ProgressRing strokeWidth={4} aria-label="Loading audio tracks" /> : null;
+}
 
 /** Rebuild when `isActive` is unchanged; a change of `isActive` alone waits for the next state. */
 export function contentBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boolean {
@@ -23,6 +36,11 @@ export function contentBuildWhen(previous: AudioPlayerState, next: AudioPlayerSt
 /** Only these fields change what the body itself shows; the views follow the rest on their own. */
 function bodyChanges(shown: AudioPlayerState, next: AudioPlayerState): boolean {
   return shown.tracksStatus !== next.tracksStatus || shown.isActive !== next.isActive || shown.errorMessage !== next.errorMessage || shown.tracks !== next.tracks;
+}
+
+/** The player, the error panel or the progress ring comes as soon as the tracks status changes. */
+function tracksStatusChanged(shown: AudioPlayerState, next: AudioPlayerState): boolean {
+  return shown.tracksStatus !== next.tracksStatus;
 }
 
 /** The page's content over the controller's states. */
@@ -35,7 +53,7 @@ export function AudioPlayerContent({
   playlistAnimation: ToggleAnimation;
   config: AudioPageConfig;
 }) {
-  const state = useBuilderState(controller, contentBuildWhen, bodyChanges);
+  const state = useBuilderState(controller, contentBuildWhen, bodyChanges, tracksStatusChanged);
   return <AudioPlayerBody state={state} playlistAnimation={playlistAnimation} config={config} controller={controller} />;
 }
 
@@ -51,7 +69,6 @@ export const AudioPlayerBody = memo(function AudioPlayerBody({
   config: AudioPageConfig;
   controller: AudioPlayerController;
 }) {
-  const screenWidth = useScreenWidth();
   if (state.tracksStatus === 'tracksLoaded') {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-start', height: '100%', width: '100%' }}>
@@ -61,7 +78,7 @@ export const AudioPlayerBody = memo(function AudioPlayerBody({
             <div
               style={{
                 margin: 48,
-                height: screenWidth / 1.3,
+                height: COVER_ART_SIDE,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -103,7 +120,7 @@ export const AudioPlayerBody = memo(function AudioPlayerBody({
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
       <RenderMarker id="AudioPlayerBody" />
-      <ProgressRing strokeWidth={4} aria-label="Loading audio tracks" />
+      <LoadingIndicator />
     </div>
   );
 });

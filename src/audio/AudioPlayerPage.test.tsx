@@ -48,6 +48,7 @@ function mount(pageConfig: AudioPageConfig, tracker = new PlaybackOwnerTracker()
 }
 
 afterEach(() => {
+  // The host is still mounted here: its update belongs in act.
   act(() => clearSnackBarsForTests());
   audioServiceHolder().handler = undefined;
 });

@@ -30,7 +30,7 @@ describe('extractId3v2Picture', () => {
   });
 });
 
-function flowFor(id: string, title = 'Song') {
+function flowFor(id: string, title = 'Song', artReader: CoverArtReader = reader()) {
   let state = new AudioPlayerState({ continuousPlayback: true, currentItem: new MediaItem({ id, title }) });
   const statuses: string[] = [];
   const files = new Map<string, Uint8Array>();
@@ -49,22 +49,21 @@ function flowFor(id: string, title = 'Song') {
     },
     temporaryDirectory: async () => '/tmp',
   };
-  const flow = new CoverArtFlow(
-    {
-      handler,
-      get state() {
-        return state;
-      },
-      update: (changes: AudioPlayerStateChanges) => {
-        state = state.copyWith(changes);
-        if (changes.activeStatus) statuses.push(changes.activeStatus);
-      },
+  const host = {
+    handler,
+    get state() {
+      return state;
     },
-    reader(),
-    store,
-  );
+    update: (changes: AudioPlayerStateChanges) => {
+      state = state.copyWith(changes);
+      if (changes.activeStatus) statuses.push(changes.activeStatus);
+    },
+  };
+  const flow = new CoverArtFlow(host, artReader, store);
   return {
     flow,
+    /** Another flow of a controller over the same handler (a page opened again). */
+    nextFlow: () => new CoverArtFlow(host, reader(), store),
     files,
     writes,
     sent,
@@ -135,5 +134,72 @@ describe('cover-art flow', () => {
     f.setItem(new MediaItem({ id: 'asset:///./' + TRACK, title: 'Same' }));
     await statusesBecome(f, ['imageLoading', 'imageChanged', 'imageLoading', 'imageError', 'imageLoading', 'imageChanged']);
     expect(f.writes.filter((k) => k.includes('image'))).toEqual(['/tmp/imageSame.jpg', '/tmp/imageSame.jpg']);
+    // The default art was sent before each item, and written once.
+    expect(f.sent.filter((s) => JSON.stringify(s).includes('music.png')).length).toBeGreaterThanOrEqual(4);
+    expect(f.writes.filter((k) => k.endsWith('/music.png'))).toEqual(['/tmp/music.png']);
+  });
+});
+
+describe('default art after a pictured track', () => {
+  const PICTURED = 'asset:///' + TRACK;
+  const PLAIN = 'asset:///assets/test/no_picture.mp3';
+
+  /** A reader whose picture reads end when the test lets them. */
+  function heldReader() {
+    const held: (() => void)[] = [];
+    const real = reader();
+    const slow = new CoverArtReader(extractId3v2Picture, async (path) => {
+      // The bytes are read first: once released, the flow goes on without waiting on the disk.
+      const bytes = await publicFile(path);
+      await new Promise<void>((release) => held.push(release));
+      return bytes;
+    });
+    return { reader: slow, held, real };
+  }
+
+  const lastSent = (f: ReturnType<typeof flowFor>) => f.sent.at(-1);
+  /** A read is held, waiting for its release. */
+  const readsHeld = (slow: ReturnType<typeof heldReader>, count: number) => vi.waitFor(() => expect(slow.held).toHaveLength(count));
+  /** One turn of the event loop: every step a released read started has run (the fakes wait on nothing else). */
+  const afterReleasedWork = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const DEFAULT_SENT = ['loadBackgroundImage', { path: 'file:///tmp/music.png' }];
+
+  it('a track without a picture after a pictured one gets the default art, also when the picture read ends after the change', async () => {
+    const slow = heldReader();
+    const f = flowFor(PICTURED, 'Pictured', slow.reader);
+    await f.flow.watchCurrentItemArt();
+    f.setItem(f.state.currentItem!);
+    await readsHeld(slow, 1);
+    // The pictured track's picture is still being read when the next track, without one, comes.
+    f.setItem(new MediaItem({ id: PLAIN, title: 'Plain' }));
+    slow.held.shift()!();
+    // Items are handled one after another: the next one's read starts once the pictured one is done.
+    await readsHeld(slow, 1);
+    slow.held.shift()!();
+    await vi.waitFor(() => expect(lastSent(f)).toEqual(DEFAULT_SENT));
+    await vi.waitFor(() => expect(f.statuses.at(-1)).toBe('imageError'));
+    expect(f.sent.some((s) => JSON.stringify(s).includes('imagePlain'))).toBe(false);
+    expect(f.statuses.at(-1)).toBe('imageError');
+    expect(f.state.coverArt).toBeUndefined();
+  });
+
+  it('a picture read of a flow that was stopped (the page was left) is not sent to the track playing now', async () => {
+    const slow = heldReader();
+    const f = flowFor(PICTURED, 'Pictured', slow.reader);
+    const subscription = await f.flow.watchCurrentItemArt();
+    f.setItem(f.state.currentItem!);
+    await readsHeld(slow, 1);
+    subscription?.unsubscribe();
+    // Meanwhile the service moved on to a track without a picture, and a new flow follows it.
+    const plain = new MediaItem({ id: PLAIN, title: 'Plain' });
+    f.setItem(plain);
+    await f.nextFlow().watchCurrentItemArt();
+    f.setItem(plain);
+    await vi.waitFor(() => expect(f.statuses.at(-1)).toBe('imageError'));
+    await vi.waitFor(() => expect(lastSent(f)).toEqual(DEFAULT_SENT));
+    slow.held.shift()!();
+    await afterReleasedWork();
+    expect(lastSent(f)).toEqual(DEFAULT_SENT);
+    expect(f.statuses.at(-1)).toBe('imageError');
   });
 });

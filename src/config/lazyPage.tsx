@@ -39,14 +39,16 @@ function PageLoadFailed({ pageConfig, onRetry }: FailureProps) {
   );
 }
 
+/** A page kind's component whose code can also be fetched ahead of its first page. */
+export type LazyPage<C extends PageConfig> = ComponentType<PageProps<C>> & { readonly preload: () => void };
+
 /**
- * A page kind's component in a chunk of its own, loaded when a page of the kind is first built. A
- * load that fails shows the page's frame with the error panel, whose "Try again" loads again; a
- * page built later tries again by itself.
+ * A page kind's component in a chunk of its own, loaded when a page of the kind is first built (or
+ * ahead, by `preload`; a page built once the code is there shows at once). A load that fails shows
+ * the page's frame with the error panel, whose "Try again" loads again; a page built later tries
+ * again by itself.
  */
-export function lazyPage<C extends PageConfig>(
-  load: () => Promise<{ default: ComponentType<PageProps<C>> }>,
-): ComponentType<PageProps<C>> {
+export function lazyPage<C extends PageConfig>(load: () => Promise<{ default: ComponentType<PageProps<C>> }>): LazyPage<C> {
   const chunk = new RetryableChunk<PageProps<C>>(async () => {
     try {
       const module = await load();
@@ -57,9 +59,10 @@ export function lazyPage<C extends PageConfig>(
       throw error;
     }
   });
-  return function LazyPage({ pageConfig }: PageProps<C>) {
+  function Page({ pageConfig }: PageProps<C>) {
     const page = useChunk(chunk);
     if (page.ok) return <page.component pageConfig={pageConfig} />;
     return <PageLoadFailed pageConfig={pageConfig} onRetry={() => chunk.retry()} />;
-  };
+  }
+  return Object.assign(Page, { preload: () => chunk.preload() });
 }

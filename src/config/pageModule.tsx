@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { DashboardItem } from '../pages/dashboard/items/dashboardItem';
 import { lazyPage } from './lazyPage';
 import type { PageConfig } from './pageConfig';
@@ -10,7 +10,8 @@ import {
   GalleryPageConfig,
 } from './pageConfigs';
 
-// Each page kind is its own chunk, loaded when a page of that kind is first opened.
+// Each page kind is its own chunk, loaded when a page of that kind is first opened. The player's is
+// fetched ahead while a dashboard, whose buttons open it, sits idle.
 const AudioPlayerPage = lazyPage(() => import('../audio/AudioPlayerPage'));
 const GalleryPage = lazyPage(() => import('../gallery/GalleryPage'));
 const CustomPage = lazyPage(() => import('../webpage/CustomPage'));
@@ -69,9 +70,24 @@ export class CustomPageModule extends PageModule<CustomPageConfig> {
   }
 }
 
+/** Fetches a page's code once the browser is idle; a failure is left to the page's own load. */
+function LoadWhenIdle({ load }: { load: () => void }) {
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') return;
+    const id = requestIdleCallback(load, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }, [load]);
+  return null;
+}
+
 export class DashboardModule extends PageModule<DashboardPageConfig> {
   renderPage(config: DashboardPageConfig): ReactNode {
-    return <DashboardPage pageConfig={config} />;
+    return (
+      <>
+        <DashboardPage pageConfig={config} />
+        <LoadWhenIdle load={AudioPlayerPage.preload} />
+      </>
+    );
   }
 }
 

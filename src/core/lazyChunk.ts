@@ -36,6 +36,18 @@ export class RetryableChunk<P> {
     if (this.running === null && this.settled?.value?.ok !== true) this.start();
   }
 
+  /**
+   * Loads ahead of any view, unless the chunk is loaded or loading. A load ahead that fails is no
+   * view's failure: the next view loads again.
+   */
+  preload(): void {
+    if (this.running !== null || this.settled?.value?.ok === true) return;
+    const attempt = this.start();
+    void attempt.then((outcome) => {
+      if (!outcome.ok) attempt.shown = true;
+    });
+  }
+
   /** Tells `listener` each time a load has ended; gives the call that stops it. */
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);

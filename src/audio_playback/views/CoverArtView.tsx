@@ -6,7 +6,6 @@ import { colorScheme } from '../../ui/colorScheme';
 import type { AudioPlayerState } from '../audioPlayerState';
 import { useAudioState } from './controllerContext';
 import { RenderMarker } from './renderMarker';
-import { useScreenWidth } from './useScreenWidth';
 import { ProgressRing } from '../../ui/ProgressRing';
 
 /**
@@ -21,10 +20,12 @@ export function coverArtBuildWhen(previous: AudioPlayerState, next: AudioPlayerS
   return next.activeStatus === 'imageChanged' || next.activeStatus === 'imageLoading' || next.activeStatus === 'imageError';
 }
 
+/** The screen width divided by 1.3, left to the style engine: no layout is read to build the view. */
+export const COVER_ART_SIDE = 'calc(100vw / 1.3)';
+
 /** The current item's picture: a progress box while it is read, the picture once it is there. */
 export const CoverArtView = memo(function CoverArtView() {
   const state = useAudioState(coverArtBuildWhen);
-  const screenWidth = useScreenWidth();
   let content = null;
   if (state.activeStatus === 'imageLoading' && state.isActive) {
     content = (
@@ -35,9 +36,8 @@ export const CoverArtView = memo(function CoverArtView() {
       </Box>
     );
   } else if (state.isActive && state.activeStatus === 'imageChanged' && state.coverArt !== undefined) {
-    const side = screenWidth / 1.3;
     content = (
-      <div style={{ width: side, maxWidth: '100%', maxHeight: '100%', aspectRatio: '1', margin: 'auto' }}>
+      <div style={{ width: COVER_ART_SIDE, maxWidth: '100%', maxHeight: '100%', aspectRatio: '1', margin: 'auto' }}>
         <CoverArtImage bytes={state.coverArt} />
       </div>
     );

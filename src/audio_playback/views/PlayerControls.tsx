@@ -116,6 +116,14 @@ export function playPauseBuildWhen(previous: AudioPlayerState, next: AudioPlayer
   );
 }
 
+const PRESSED = 'rgba(0, 0, 0, 0.12)';
+const PLAY_PAUSE_FACE = {
+  width: 46,
+  height: 46,
+  transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)',
+  '&:active, &.Mui-focusVisible': { backgroundColor: PRESSED },
+} as const;
+
 /** The play/pause button in its progress ring; the ring turns while the service loads. */
 export const PlayPauseButton = memo(function PlayPauseButton({ onPlay }: { onPlay: () => void }) {
   const controller = useAudioPlayerController();
@@ -144,8 +152,12 @@ export const PlayPauseButton = memo(function PlayPauseButton({ onPlay }: { onPla
       <IconButton
         aria-label={showPause ? 'Pause' : 'Play'}
         data-busy={spinning || undefined}
-        onClick={() => (state.isActive && state.playing ? controller.pause() : onPlay())}
-        sx={{ width: 46, height: 46 }}
+        // Starting the service is the heavy part of a press: it runs in a task of its own, after the
+        // press itself has been handled, so that neither makes the page wait long.
+        onClick={() => (state.isActive && state.playing ? controller.pause() : setTimeout(onPlay, 0))}
+        // A press shows in CSS alone: the ripple's renders would add to the press's own work.
+        disableRipple
+        sx={PLAY_PAUSE_FACE}
       >
         <span style={{ position: 'relative', width: 30, height: 30, display: 'inline-block' }}>
           <MaterialIcon codePoint={PLAY_ICON} size={30} style={iconStyle(!showPause)} />

@@ -9,6 +9,33 @@ import { useAnimationStatus, type ToggleAnimation } from './toggleAnimation';
 
 const INITIAL_SCROLL_OFFSET = 56;
 
+/**
+ * The list's first scroll offset, set once the page is idle (the layout is then current, so the
+ * offset forces none), or when the panel opens, whichever comes first.
+ */
+function useInitialOffset(open: boolean) {
+  const listRef = useRef<HTMLUListElement>(null);
+  const applied = useRef(false);
+  useLayoutEffect(() => {
+    const apply = () => {
+      if (applied.current || listRef.current === null) return;
+      applied.current = true;
+      listRef.current.scrollTop = INITIAL_SCROLL_OFFSET;
+    };
+    if (open) {
+      apply();
+      return;
+    }
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(apply);
+      return () => cancelIdleCallback(id);
+    }
+    const timer = setTimeout(apply, 0);
+    return () => clearTimeout(timer);
+  }, [open]);
+  return listRef;
+}
+
 export function playlistBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boolean {
   return (
     previous.queueIndex !== next.queueIndex ||
@@ -24,10 +51,7 @@ export const PlaylistPanel = memo(function PlaylistPanel({ playlistAnimation }: 
   const state = useAudioState(playlistBuildWhen);
   const status = useAnimationStatus(playlistAnimation);
   const open = status === 'forward' || status === 'completed';
-  const listRef = useRef<HTMLUListElement>(null);
-  useLayoutEffect(() => {
-    if (listRef.current !== null) listRef.current.scrollTop = INITIAL_SCROLL_OFFSET;
-  }, []);
+  const listRef = useInitialOffset(open);
   const items = state.isActive ? state.queue : state.tracks;
   const selected = state.isActive ? state.queueIndex : state.trackIndex;
   const selectedBackground = cssColor(primaryContainerColor(colorScheme));

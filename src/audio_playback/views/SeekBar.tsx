@@ -4,17 +4,22 @@ import { memo, useReducer, useRef, type KeyboardEvent } from 'react';
 import { fromMilliseconds, inMilliseconds, type Micros } from '../../platform/audio/duration';
 import { sameMediaItem } from '../../platform/audio/mediaItem';
 import type { AudioPlayerState } from '../audioPlayerState';
-import { useAudioPlayerController, useAudioState } from './controllerContext';
+import { useAudioPlayerController, useAudioState, useImmediateAudioState } from './controllerContext';
 import { RenderMarker } from './renderMarker';
 import { roundMilliseconds, seekLabel } from './seekLabel';
+import { SEEK_SLIDER_SLOTS } from './seekSliderSlots';
 
-export function seekBarBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boolean {
-  return (
-    !sameMediaItem(previous.currentItem, next.currentItem) ||
-    previous.duration !== next.duration ||
-    previous.position !== next.position ||
-    previous.isActive !== next.isActive
-  );
+/**
+ * The seek bar rebuilds when the current item, the duration, the position or `isActive` changes:
+ * the position at once (it comes several times a second and the bar alone shows it), the rest in
+ * transitions with the other views.
+ */
+export function seekBarFrameBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boolean {
+  return !sameMediaItem(previous.currentItem, next.currentItem) || previous.duration !== next.duration || previous.isActive !== next.isActive;
+}
+
+function positionBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boolean {
+  return previous.position !== next.position;
 }
 
 /** Keyboard steps of the seek slider (ms): an arrow key moves 5 s, Page Up and Down (or Shift with an arrow) 30 s. */
@@ -32,16 +37,17 @@ function keyDirection(key: string, rtl: boolean): number {
 
 /** The seek bar of the playing item; zero to zero while the page does not own playback. */
 export const SeekBarView = memo(function SeekBarView() {
+  const frame = useAudioState(seekBarFrameBuildWhen);
+  return <SeekBarAtPosition isActive={frame.isActive} duration={frame.isActive ? frame.duration : 0} />;
+});
+
+const SeekBarAtPosition = memo(function SeekBarAtPosition({ isActive, duration }: { isActive: boolean; duration: Micros }) {
   const controller = useAudioPlayerController();
-  const state = useAudioState(seekBarBuildWhen);
+  const state = useImmediateAudioState(positionBuildWhen);
   return (
     <>
       <RenderMarker id="SeekBarView" />
-      <SeekBar
-        duration={state.isActive ? state.duration : 0}
-        position={state.isActive ? state.position : 0}
-        onSeekEnd={(position) => void controller.seek(position)}
-      />
+      <SeekBar duration={duration} position={isActive ? state.position : 0} onSeekEnd={(position) => void controller.seek(position)} />
     </>
   );
 });
@@ -74,6 +80,7 @@ export function SeekBar({ duration, position, onSeekEnd }: { duration: Micros; p
       <div style={{ padding: '0 24px' }}>
         <Slider
           aria-label="Seek"
+          slots={SEEK_SLIDER_SLOTS}
           min={0}
           max={max > 0 ? max : 1}
           step={0.1}

@@ -25,14 +25,24 @@ export function showPopupMenu(
   build: (menu: PopupMenuHandle) => ReactNode,
   options: PopupMenuOptions,
 ): Promise<unknown> {
-  const route: AppRoute = overlayRoute(() => <PopupMenuView anchor={anchor} build={build} options={options} />);
+  // Read when the menu is asked for, not while it is built.
+  const rect = anchor.getBoundingClientRect();
+  const position = { top: rect.top, left: rect.left };
+  const route: AppRoute = overlayRoute(() => <PopupMenuView position={position} build={build} options={options} />);
   return navigator.push(route);
 }
 
-function PopupMenuView({ anchor, build, options }: { anchor: HTMLElement; build: (menu: PopupMenuHandle) => ReactNode; options: PopupMenuOptions }) {
+function PopupMenuView({
+  position,
+  build,
+  options,
+}: {
+  position: { readonly top: number; readonly left: number };
+  build: (menu: PopupMenuHandle) => ReactNode;
+  options: PopupMenuOptions;
+}) {
   const navigator = useNavigator();
   const route = useRoute();
-  const rect = anchor.getBoundingClientRect();
   const handle: PopupMenuHandle = {
     mounted: () => navigator.routes.includes(route),
     close: () => navigator.removeRoute(route),
@@ -41,7 +51,7 @@ function PopupMenuView({ anchor, build, options }: { anchor: HTMLElement; build:
     <Menu
       open
       anchorReference="anchorPosition"
-      anchorPosition={{ top: rect.top, left: rect.left }}
+      anchorPosition={position}
       onClose={() => handle.close()}
       slotProps={{ paper: { sx: { backgroundColor: options.background } }, list: { 'aria-label': options.label } }}
     >

@@ -510,6 +510,9 @@ export class AudioElementEngine implements PlaybackEngine {
         this.onMetadata(deck);
         break;
       case 'timeupdate':
+        // While playing, the ticker reports the position; the element's own updates would double the rate.
+        if (this.ticker === null) this.emitPosition();
+        break;
       case 'seeked':
         this.emitPosition();
         break;

@@ -1,0 +1,139 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openApp } from './harness';
+import { screenPixels } from './pixels';
+import { centreOf, pressBack, tap } from './touch';
+
+afterAll(closeBrowser);
+
+const AUDIO_ROUTE = '/audioplayer_1635566157_34fd82a518';
+const TRACK = 'file_1654483796270.mp3';
+
+interface TrackRequest {
+  readonly range: string | null;
+  readonly status: number;
+  readonly bytes: number;
+}
+
+/** Start page → dashboard → the ringtone player (production build), with the track's requests recorded. */
+async function openPlayer(beforeGoto?: (context: BrowserContext) => Promise<void>) {
+  const opened = await openApp({ build: 'production', beforeGoto });
+  const { page } = opened;
+  const trackRequests: Promise<TrackRequest>[] = [];
+  page.on('requestfinished', (request) => {
+    if (!request.url().includes(TRACK)) return;
+    trackRequests.push(
+      (async () => {
+        const response = await request.response();
+        const sizes = await request.sizes();
+        return { range: (await request.allHeaders())['range'] ?? null, status: response?.status() ?? 0, bytes: sizes.responseBodySize };
+      })(),
+    );
+  });
+  await tap(page, page.getByRole('button', { name: 'Dashboard button' }));
+  await tap(page, page.getByRole('button', { name: 'Velvet Harbor Ringtone' }));
+  const player = page.locator(`[data-route="${AUDIO_ROUTE}"]`).getByRole('region', { name: 'Audio player page' });
+  await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
+  return { ...opened, player, trackRequests };
+}
+
+async function play(page: Page, player: Awaited<ReturnType<typeof openPlayer>>['player']) {
+  await tap(page, player.getByRole('button', { name: 'Play', exact: true }));
+  await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+  await page.waitForFunction(() => (document.querySelector('[data-testid="seek-position"]')?.textContent ?? '') >= '00:01', undefined, { timeout: 15_000 });
+}
+
+/** The length of the track's ID3v2 tag (header and body), read from the served file. */
+async function tagLength(page: Page): Promise<number> {
+  return page.evaluate(async (path) => {
+    const head = new Uint8Array(await (await fetch(path, { headers: { Range: 'bytes=0-9' } })).arrayBuffer());
+    return 10 + ((head[6] << 21) | (head[7] << 14) | (head[8] << 7) | head[9]);
+  }, `/downloaded_assets/audioplayer_1635566157_34fd82a518/${TRACK}`);
+}
+
+describe('audio player: what it costs', () => {
+  it('fetches the track once: the player downloads it, the cover art reads only the tag, and shows the picture', async () => {
+    const { page, player, context, trackRequests } = await openPlayer();
+    await play(page, player);
+    const cover = player.getByRole('img', { name: 'Cover art' });
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('img[alt="Cover art"]');
+      return img !== null && img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity === '1';
+    });
+    const tag = await tagLength(page);
+    const requests = (await Promise.all(trackRequests)).slice(0, -1); // the last one is this test's own read
+    const tagReads = requests.filter((r) => r.range === 'bytes=0-9' || r.range === `bytes=10-${tag - 1}`);
+    const downloads = requests.filter((r) => !tagReads.includes(r));
+    expect(tagReads.map((r) => [r.range, r.status])).toEqual([
+      ['bytes=0-9', 206],
+      [`bytes=10-${tag - 1}`, 206],
+    ]);
+    expect(tagReads.reduce((n, r) => n + r.bytes, 0)).toBe(tag);
+    // Only the media element downloads the file (as one or more ranges of it), and only once.
+    expect(downloads.length).toBeGreaterThan(0);
+    const fileSize = 286_304;
+    expect(downloads.reduce((n, r) => n + r.bytes, 0)).toBeLessThanOrEqual(fileSize);
+    // The picture is painted: the cover area is no flat colour.
+    const box = (await cover.boundingBox())!;
+    expect(box.width).toBeGreaterThan(200);
+    const pixels = await screenPixels(cover);
+    expect(pixels.distinctColours()).toBeGreaterThan(50);
+    await context.close();
+  });
+
+  it('a cover art read that fails leaves the player without a picture, and playing', async () => {
+    const { page, player, context } = await openPlayer(async (ctx) => {
+      await ctx.route(new RegExp(TRACK), (route) => (/^bytes=\d+-\d+$/.test(route.request().headers()['range'] ?? '') ? route.abort('failed') : route.continue()));
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await play(page, player);
+    await page.waitForFunction(() => document.querySelector('[aria-label="Loading cover art"]') === null);
+    expect(await player.getByRole('img', { name: 'Cover art' }).count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the seek bar follows playback without laying the page out every frame', async () => {
+    const { page, player, context } = await openPlayer();
+    await play(page, player);
+    const thumb = player.locator('.MuiSlider-thumb');
+    // The thumb and the track have no transitions of their place or size.
+    const transitions = await player.locator('.MuiSlider-root').evaluate((root) =>
+      [root, ...root.querySelectorAll('*')].map((el) => getComputedStyle(el).transitionProperty).filter((p) => p !== 'all' && p !== 'none'),
+    );
+    expect(transitions.join(',')).not.toMatch(/left|right|width|transform|clip/);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const layouts = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'LayoutCount')!.value;
+    const x0 = (await centreOf(thumb)).x;
+    const label0 = await player.getByTestId('seek-position').innerText();
+    const before = await layouts();
+    const started = Date.now();
+    await page.waitForFunction((label) => document.querySelector('[data-testid="seek-position"]')?.textContent !== label, label0);
+    await page.waitForTimeout(1500);
+    const perSecond = ((await layouts()) - before) / ((Date.now() - started) / 1000);
+    // The position comes five times a second; each may lay out once. Transitions laid out every frame (60).
+    expect(perSecond).toBeLessThan(12);
+    expect((await centreOf(thumb)).x).toBeGreaterThan(x0);
+    await context.close();
+  });
+
+  it('the speed menu opens at its button and the back key closes it', async () => {
+    const { page, player, context } = await openPlayer();
+    const face = player.getByRole('button', { name: 'Change playback speed' });
+    const button = (await face.boundingBox())!;
+    await tap(page, face);
+    const menu = page.getByRole('menu', { name: 'Playback speed' });
+    await menu.waitFor();
+    // The menu opens over its button (the page is hidden from the accessibility tree meanwhile).
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('.MuiMenu-paper')!).opacity === '1');
+    const paper = (await page.locator('.MuiMenu-paper').boundingBox())!;
+    expect(Math.abs(paper.x - button.x)).toBeLessThan(24);
+    expect(paper.y).toBeLessThan(button.y + button.height);
+    await pressBack(page);
+    await menu.waitFor({ state: 'detached' });
+    await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    await context.close();
+  });
+});
