@@ -68,25 +68,29 @@ function inlineScriptAndStyle(html: string): number {
 describe('start page and main dashboard', () => {
   it('loads at most 100 KB of gzipped script and style before it runs, and no font', async () => {
     const requests: Request[] = [];
-    let live = false;
-    const before: Request[] = [];
     const { page, context } = await openApp({
       build: 'production',
       beforeGoto: async (c) => {
-        c.on('request', (request) => {
-          requests.push(request);
-          if (!live) before.push(request);
-        });
+        c.on('request', (request) => void requests.push(request));
       },
     });
     await startButtonLive(page);
-    live = true;
-    // What loads once the first screen is painted (crash reporting, Firebase) loads no font either.
+    // What loads once the first screen runs (crash reporting, Firebase, the player's code fetched
+    // ahead) loads no font either.
     await page.waitForLoadState('networkidle');
+    // The resources the page had asked for by the time the app marked its first screen as running.
+    const before = await page.evaluate(() => {
+      const live = performance.getEntriesByName('first-screen-shown')[0]?.startTime ?? Infinity;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= live)
+        .map((entry) => entry.name);
+    });
     let bytes = 0;
-    for (const request of before) {
+    for (const request of requests) {
       const type = request.resourceType();
-      if (type !== 'script' && type !== 'stylesheet' && type !== 'document') continue;
+      const counted = type === 'document' || ((type === 'script' || type === 'stylesheet') && before.includes(request.url()));
+      if (!counted) continue;
       const body = await (await request.response())!.body();
       bytes += type === 'document' ? inlineScriptAndStyle(body.toString('utf8')) : gzipped(body);
     }

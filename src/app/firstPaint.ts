@@ -6,8 +6,14 @@ const shown = new Promise<void>((resolve) => {
   markShown = resolve;
 });
 
+/** The mark on the page's timeline (User Timing) of the moment the app's first screen runs. */
+export const FIRST_SCREEN_MARK = 'first-screen-shown';
+
 /** Called once the app's first screen is on the page (hydrated or rendered). */
 export function markFirstScreenShown(): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function' && performance.getEntriesByName(FIRST_SCREEN_MARK).length === 0) {
+    performance.mark(FIRST_SCREEN_MARK);
+  }
   markShown();
 }
 
