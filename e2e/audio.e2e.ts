@@ -199,6 +199,11 @@ describe('audio player', () => {
     await menu.getByRole('menuitem', { name: 'Set as ringtone' }).click();
     await page.getByText('Ringtone set').waitFor();
     await menu.waitFor({ state: 'detached' });
+    // The snack bar stands above the page's bottom bar (the banner slot), not over it, once it has
+    // slid in.
+    const bar = page.getByRole('status').filter({ hasText: 'Ringtone set' });
+    const slot = (await player.getByTestId('banner-slot').boundingBox())!;
+    await expect.poll(async () => (await bar.boundingBox())!.y + (await bar.boundingBox())!.height).toBeLessThanOrEqual(slot.y);
     const calls = await deviceCalls(page, 'ringtone_setter');
     expect(calls.map((c) => c.method)).toEqual(['getPlatformSdk', 'setRingtone']);
     expect(calls[1].args).toEqual({ path: '/tmp/file_1654483796270.mp3' });

@@ -95,6 +95,22 @@ describe.each(LOCALES)('reading direction of %s', (locale, rtl) => {
     await context.close();
   });
 
+  it('the seek bar runs from the start edge: the thumb and the position label at the start, the remaining time at the end', async () => {
+    const { page, context } = await openApp({ locale, build: 'production' });
+    const dashboard = await openMainDashboard(page);
+    await tap(page, dashboard.getByRole('button', { name: 'Velvet Harbor Ringtone' }));
+    const player = page.locator(`[data-route="${AUDIO}"]`).getByRole('region', { name: 'Audio player page' });
+    await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    const thumb = (await player.getByRole('slider', { name: 'Seek' }).locator('xpath=..').boundingBox())!;
+    const centre = thumb.x + thumb.width / 2;
+    // At 00:00 the thumb stands at the start of the bar, 24 in from the screen's start edge.
+    expect(Math.abs((rtl ? PHONE.width - centre : centre) - 24)).toBeLessThan(3);
+    const position = (await player.getByTestId('seek-position').boundingBox())!;
+    const remaining = (await player.getByTestId('seek-remaining').boundingBox())!;
+    expect(position.x < remaining.x).toBe(!rtl);
+    await context.close();
+  });
+
   it('the drawer opens from the start edge by a drag inwards or the menu button, whose edge takes the tap; the back key closes it', async () => {
     const { page, context } = await openApp({ locale, device: { 'pages.navigationKind': 'drawer' } });
     const dashboard = await openMainDashboard(page);

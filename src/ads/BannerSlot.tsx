@@ -17,6 +17,7 @@ export const BannerSlot = memo(function BannerSlot({ pageConfig }: { pageConfig:
     <BannerSlotControllerContext.Provider value={controller}>
       <div
         data-testid="banner-slot"
+        data-bottom-bar=""
         style={{
           boxSizing: 'border-box',
           borderTop: '0.5px solid #000000',

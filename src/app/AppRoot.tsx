@@ -19,6 +19,7 @@ import { isRightToLeft, localeTag, parseLocaleTag, supportedLocalesFor } from '.
 import { buildRouteTable, indexPagesByRoute } from './pageIndex';
 import { lazyView } from '../core/lazyView';
 import { devLog } from '../platform/diagnostics';
+import { setReadingDirection } from '../ui/readingDirection';
 
 // The component library's app theme for dialogs, menus and the open drawer: the start page uses
 // none of the library, so it loads with the first page or overlay that does.
@@ -64,15 +65,21 @@ export function AppRoot({ config }: { config: AppConfig; stateHolder?: AppStateH
   );
   useEffect(() => attachBrowserHistory(navigator), [navigator]);
   useEffect(() => markFirstScreenShown(), []);
+  const [locale] = useState(() => {
+    const first = supportedLocalesFor(deviceLocales())[0];
+    // Before any page builds a theme of the component library, which takes the direction.
+    setReadingDirection(isRightToLeft(first) ? 'rtl' : 'ltr');
+    return first;
+  });
+  const rightToLeft = isRightToLeft(locale);
   useEffect(() => {
-    const locale = supportedLocalesFor(deviceLocales())[0];
     const root = document.documentElement;
     root.lang = localeTag(locale);
     // Right to left for the five languages written so; no direction of our own otherwise.
-    if (isRightToLeft(locale)) root.dir = 'rtl';
+    if (rightToLeft) root.dir = 'rtl';
     else root.removeAttribute('dir');
     document.title = config.title;
-  }, [config]);
+  }, [config, locale, rightToLeft]);
   return <AppView config={config} tracker={tracker} promo={promoController} navigator={navigator} />;
 }
 

@@ -152,6 +152,9 @@ describe('audio player body', () => {
     expect(screen.getByTestId('seek-position')).toHaveTextContent('00:00');
     expect(screen.getByTestId('seek-remaining')).toHaveTextContent('00:00');
     for (const name of ['Loop', 'Previous track', 'Next track']) expect(screen.getByRole('button', { name })).toBeDisabled();
+    // Disabled, the loop icon takes the button's disabled colour like the skip icons, not its own.
+    const icons = ['Loop', 'Previous track', 'Next track'].map((name) => screen.getByRole('button', { name }).querySelector<HTMLElement>('[data-icon]')!);
+    for (const icon of icons) expect(icon.style.color).toBe('');
     expect(screen.queryByRole('img', { name: 'Cover art' })).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Change playback speed' }));
     const menu = await screen.findByRole('menu', { name: 'Playback speed' });

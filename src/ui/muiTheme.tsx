@@ -9,16 +9,20 @@ import { useContext, type ReactNode } from 'react';
 import { AppConfigContext } from '../config/appConfigContext';
 import { cssColor } from '../config/records';
 import { setLoadedAppTheme } from './loadedAppTheme';
+import { readingDirection } from './readingDirection';
 import { onPrimarySurfaceColor, primarySurfaceColor } from './colorScheme';
 import { appTheme, cssTextStyle, typeScale, type ThemeRecord, type ThemeValues } from './theme';
 
 const made = new WeakMap<ThemeRecord, Theme>();
 
-/** The component library's theme of a theme record, made once per record. */
+/**
+ * The component library's theme of a theme record, made once per record, in the app's reading
+ * direction (its controls that follow the direction, the seek slider among them, read it there).
+ */
 export function muiTheme(record: ThemeRecord): Theme {
   let theme = made.get(record);
   if (theme === undefined) {
-    theme = createTheme(toMuiOptions(record.values));
+    theme = createTheme({ ...toMuiOptions(record.values), direction: readingDirection() });
     made.set(record, theme);
   }
   return theme;

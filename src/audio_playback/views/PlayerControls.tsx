@@ -63,7 +63,8 @@ export const LoopButton = memo(function LoopButton() {
     <>
       <RenderMarker id="LoopButton" />
       <IconButton aria-label="Loop" aria-pressed={looping} disabled={!state.isActive} onClick={() => controller.toggleLoop()}>
-        <MaterialIcon codePoint={LOOP_ICON} color={color} />
+        {/* A disabled button draws its icon in the disabled colour, as the skip buttons beside it do. */}
+        <MaterialIcon codePoint={LOOP_ICON} color={state.isActive ? color : undefined} />
       </IconButton>
     </>
   );

@@ -97,10 +97,10 @@ export function SeekBar({ duration, position, onSeekEnd }: { duration: Micros; p
           }}
         />
       </div>
-      <Typography variant="caption" data-testid="seek-position" style={{ ...labelStyle, left: 16 }}>
+      <Typography variant="caption" data-testid="seek-position" style={{ ...labelStyle, insetInlineStart: 16 }}>
         {seekLabel(position)}
       </Typography>
-      <Typography variant="caption" data-testid="seek-remaining" style={{ ...labelStyle, right: 16 }}>
+      <Typography variant="caption" data-testid="seek-remaining" style={{ ...labelStyle, insetInlineEnd: 16 }}>
         {seekLabel(duration - position)}
       </Typography>
     </div>
