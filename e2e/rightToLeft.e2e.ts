@@ -81,6 +81,16 @@ describe.each(LOCALES)('reading direction of %s', (locale, rtl) => {
     await context.close();
   });
 
+  it("the dashboard's grid fills its columns from the start edge", async () => {
+    const { page, context } = await openApp({ locale, build: 'production' });
+    const dashboard = await openMainDashboard(page);
+    // The wallpaper button takes the first column of its row, the lyrics button the second.
+    const wallpaper = (await dashboard.getByRole('button', { name: /Velvet Harbor Wallpaper/ }).first().boundingBox())!;
+    const lyrics = (await dashboard.getByRole('button', { name: 'Velvet Harbor Lyrics' }).boundingBox())!;
+    expect(wallpaper.x < lyrics.x).toBe(!rtl);
+    await context.close();
+  });
+
   it('search results line up with the reading direction', async () => {
     const { page, context } = await openApp({ locale, build: 'production' });
     const dashboard = await openMainDashboard(page);

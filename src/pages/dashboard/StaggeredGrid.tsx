@@ -86,7 +86,8 @@ export function StaggeredGrid({ items, columns }: { items: readonly DashboardIte
                 role="listitem"
                 style={{
                   position: 'absolute',
-                  left: cssLength({ cells: p.column, px: 0 }),
+                  // Columns count from the start edge: the first stands on the right in right-to-left text.
+                  insetInlineStart: cssLength({ cells: p.column, px: 0 }),
                   top: cssLength(p.top),
                   width: cssLength({ cells: p.span, px: 0 }),
                   height: fit || p.height === undefined ? undefined : cssLength(p.height),
