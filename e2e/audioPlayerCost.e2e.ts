@@ -8,6 +8,7 @@ afterAll(closeBrowser);
 
 const AUDIO_ROUTE = '/audioplayer_1635566157_34fd82a518';
 const TRACK = 'file_1654483796270.mp3';
+const PROBE = '?probe';
 
 interface TrackRequest {
   readonly range: string | null;
@@ -21,7 +22,8 @@ async function openPlayer(beforeGoto?: (context: BrowserContext) => Promise<void
   const { page } = opened;
   const trackRequests: Promise<TrackRequest>[] = [];
   page.on('requestfinished', (request) => {
-    if (!request.url().includes(TRACK)) return;
+    // The app's requests of the track; not the test's own read of its tag (marked "probe").
+    if (!request.url().includes(TRACK) || request.url().includes(PROBE)) return;
     trackRequests.push(
       (async () => {
         const response = await request.response();
@@ -48,7 +50,7 @@ async function tagLength(page: Page): Promise<number> {
   return page.evaluate(async (path) => {
     const head = new Uint8Array(await (await fetch(path, { headers: { Range: 'bytes=0-9' } })).arrayBuffer());
     return 10 + ((head[6] << 21) | (head[7] << 14) | (head[8] << 7) | head[9]);
-  }, `/downloaded_assets/audioplayer_1635566157_34fd82a518/${TRACK}`);
+  }, `/downloaded_assets/audioplayer_1635566157_34fd82a518/${TRACK}${PROBE}`);
 }
 
 describe('audio player: what it costs', () => {
@@ -61,7 +63,7 @@ describe('audio player: what it costs', () => {
       return img !== null && img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity === '1';
     });
     const tag = await tagLength(page);
-    const requests = (await Promise.all(trackRequests)).slice(0, -1); // the last one is this test's own read
+    const requests = await Promise.all(trackRequests);
     const tagReads = requests.filter((r) => r.range === 'bytes=0-9' || r.range === `bytes=10-${tag - 1}`);
     const downloads = requests.filter((r) => !tagReads.includes(r));
     expect(tagReads.map((r) => [r.range, r.status])).toEqual([

@@ -12,16 +12,16 @@
  *   SCREENS_DIST=dir       reuse a production build instead of building one
  *   SCREENS_DEV_DIST=dir   reuse a development build (the promotion shots need one)
  *   SCREENS_PORT=n         port of the production preview (default 5187; a free one when taken)
- *   CHROMIUM_PATH=path     the browser (default /usr/bin/chromium, else chromium on PATH)
+ *   CHROMIUM_PATH=path     the browser (else chromium found on PATH)
  */
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { build, preview } from 'vite';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = resolve(root, process.env.SCREENS_OUT ?? 'screens');
@@ -42,18 +42,6 @@ const PROMO_BADGE = 'https://promo.harborlight.invalid/badge.png';
 // ---------------------------------------------------------------------------------------------
 // Builds and servers
 
-function chromiumPath() {
-  for (const candidate of [process.env.CHROMIUM_PATH, '/usr/bin/chromium']) if (candidate && existsSync(candidate)) return candidate;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not under this name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 const madeDirs = [];
 
@@ -829,15 +817,7 @@ async function main() {
   browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
+    args: [...CHROMIUM_ARGS],
   });
   try {
     for (const scene of scenes) await runScene(scene);

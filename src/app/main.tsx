@@ -1,6 +1,4 @@
 import './app.css';
-// The start page's module is part of the app's first script: the start page hydrates in one pass.
-import '../pages/dashboard/DashboardPage';
 import { buildAppConfig } from '../config/buildAppConfig';
 import { installDevice } from '../platform/device';
 import { installUncaughtErrorHandlers } from '../platform/uncaughtErrors';

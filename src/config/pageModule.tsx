@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import type { DashboardItem } from '../pages/dashboard/items/dashboardItem';
+import DashboardPage from '../pages/dashboard/DashboardPage';
 import { lazyPage } from './lazyPage';
 import type { PageConfig } from './pageConfig';
 import {
@@ -10,12 +11,12 @@ import {
   GalleryPageConfig,
 } from './pageConfigs';
 
-// Each page kind is its own chunk, loaded when a page of that kind is first opened. The player's is
-// fetched ahead while a dashboard, whose buttons open it, sits idle.
+// Each page kind but the dashboard is its own chunk, loaded when a page of that kind is first opened;
+// the player's is fetched ahead while a dashboard, whose buttons open it, sits idle. The dashboard,
+// the start page's kind, is part of the app's first script, so that the start page runs in one pass.
 const AudioPlayerPage = lazyPage(() => import('../audio/AudioPlayerPage'));
 const GalleryPage = lazyPage(() => import('../gallery/GalleryPage'));
 const CustomPage = lazyPage(() => import('../webpage/CustomPage'));
-const DashboardPage = lazyPage(() => import('../pages/dashboard/DashboardPage'));
 const AboutPage = lazyPage(() => import('../pages/about/AboutPage'));
 
 export class MissingDashboardItemError extends Error {
