@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, deviceCalls, openApp } from './harness';
 import { tap } from './touch';
@@ -52,6 +52,11 @@ async function openPlayer(device?: Record<string, string>, beforeGoto?: (context
   const player = page.locator(`[data-route="${AUDIO_ROUTE}"]`).getByRole('region', { name: 'Audio player page' });
   await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
   return { ...opened, player };
+}
+
+/** Waits until the seek bar shows the track's length: a bar without a length has nowhere to seek to. */
+async function lengthShown(player: Locator): Promise<void> {
+  await expect.poll(() => player.getByTestId('seek-remaining').innerText(), { timeout: 10_000 }).not.toMatch(/^-?00:00$/);
 }
 
 function seconds(label: string): number {
@@ -121,6 +126,7 @@ describe('audio player', () => {
     await player.getByRole('button', { name: 'Change playback speed' }).click();
     await page.getByRole('menuitem', { name: '1.5x' }).click();
     await expect.poll(() => player.getByTestId('speed-face').innerText()).toBe('1.5x');
+    await lengthShown(player);
     await player.getByRole('slider', { name: 'Seek' }).focus();
     await page.keyboard.press('End');
     await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
@@ -135,6 +141,7 @@ describe('audio player', () => {
     const { page, player, context } = await openPlayer();
     await tap(page, player.getByRole('button', { name: 'Play', exact: true }));
     await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await lengthShown(player);
     // A tap near the right end of the seek bar: the track plays into its end from there.
     const rail = await player.getByRole('slider', { name: 'Seek' }).locator('xpath=ancestor::*[contains(@class, "MuiSlider-root")]').boundingBox();
     expect(rail).not.toBeNull();
