@@ -240,7 +240,9 @@ async function openPhone(browser, url) {
     if (message.text().startsWith('__bench {"kind":"live"')) isLive = true;
   });
   cdp.on('Network.requestWillBeSent', (e) => {
-    requests.set(e.requestId, { url: e.request.url, type: e.type ?? 'Other', started: e.timestamp, bytes: 0, status: 0, afterLive: isLive });
+    const headers = e.request.headers ?? {};
+    const range = headers.Range ?? headers.range ?? '';
+    requests.set(e.requestId, { url: e.request.url, type: e.type ?? 'Other', started: e.timestamp, bytes: 0, status: 0, afterLive: isLive, range });
   });
   cdp.on('Network.responseReceived', (e) => {
     const r = requests.get(e.requestId);
@@ -250,7 +252,7 @@ async function openPhone(browser, url) {
     const r = requests.get(e.requestId);
     if (r) r.bytes = e.encodedDataLength;
   });
-  const waitFor = (match, timeout = 60_000) => {
+  const waitFor = (match, timeout = 60_000, what = 'a bench event') => {
     const found = events.find(match);
     if (found) return Promise.resolve(found);
     return new Promise((resolve, reject) => {
@@ -264,7 +266,7 @@ async function openPhone(browser, url) {
       };
       const timer = setTimeout(() => {
         waiters.splice(waiters.indexOf(w), 1);
-        reject(new Error('timed out waiting for a bench event'));
+        reject(new Error(`${url}: timed out waiting for ${what}`));
       }, timeout);
       waiters.push(w);
     });
@@ -406,6 +408,15 @@ async function centreOf(page, label) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+const BOUNDED_RANGE = /^bytes=\d+-\d+$/;
+
+/** The length of the ID3v2 tag at the start of a file, its 10-byte header included (0 without one). */
+function id3TagSize(bytes) {
+  if (bytes.length < 10 || bytes.toString('latin1', 0, 3) !== 'ID3') return 0;
+  const size = ((bytes[6] & 0x7f) << 21) | ((bytes[7] & 0x7f) << 14) | ((bytes[8] & 0x7f) << 7) | (bytes[9] & 0x7f);
+  return 10 + size + (bytes[5] & 0x10 ? 10 : 0);
+}
+
 /** The player road and playback on the app (from its dashboard) or on the plain audio page. */
 async function playerRun(browser, url, { app }) {
   const phone = await openPhone(browser, url);
@@ -422,15 +433,15 @@ async function playerRun(browser, url, { app }) {
     // The road: the tap on the ringtone button to Play enabled.
     const playEnabled = page.evaluate(() => window.__bench.watchPlay());
     await page.touchscreen.tap(...Object.values(await centreOf(page, RINGTONE_BUTTON)));
-    const tapped = (await phone.waitFor((e) => e.kind === 'click' && e.label === RINGTONE_BUTTON)).at;
+    const tapped = (await phone.waitFor((e) => e.kind === 'click' && e.label === RINGTONE_BUTTON, 60_000, 'the tap on the ringtone button')).at;
     const enabled = await playEnabled;
     // Play to sound, long tasks around the press.
     const busy0 = await phone.busySeconds();
     const wall0 = Date.now();
     const frames0 = await page.evaluate(() => window.__bench.frames);
     await page.touchscreen.tap(...Object.values(await centreOf(page, 'Play')));
-    const pressed = (await phone.waitFor((e) => e.kind === 'click' && e.label === 'Play')).at;
-    const playing = (await phone.waitFor((e) => e.kind === 'playing', 30_000)).at;
+    const pressed = (await phone.waitFor((e) => e.kind === 'click' && e.label === 'Play', 60_000, 'the tap on Play')).at;
+    const playing = (await phone.waitFor((e) => e.kind === 'playing', 30_000, 'sound after Play')).at;
     await sleep(PLAYBACK_SECONDS * 1000);
     const busy1 = await phone.busySeconds();
     const wall1 = Date.now();
@@ -448,7 +459,10 @@ async function playerRun(browser, url, { app }) {
       longTasksAtPlay: atPress.length,
       longTaskMsAtPlay: atPress.reduce((s, t) => s + t.duration, 0),
       longTasksDuringPlayback: during.length,
-      trackRequests: track.length,
+      // A download reads the track from some point to its end (the media element's requests); a bounded
+      // range ("bytes=a-b") is a read of the tag's bytes alone.
+      trackDownloads: track.filter((r) => !BOUNDED_RANGE.test(r.range)).length,
+      tagReads: track.filter((r) => BOUNDED_RANGE.test(r.range)).length,
       trackBytes: track.reduce((s, r) => s + r.bytes, 0),
     };
   } finally {
@@ -620,19 +634,22 @@ try {
     }
     process.stdout.write('\n');
     const m = (list, key) => median(list.map((r) => r[key]));
-    const trackSize = readFileSync(join(dist, TRACK)).length;
+    const trackBytes = readFileSync(join(dist, TRACK));
+    const trackSize = trackBytes.length;
     row('player: tap to Play enabled (cold)', m(plain, 'road'), m(app, 'road'), 'ms', {
       text: `<= ${GOALS.playerRoadRatio}x`,
       test: (_v, ratio) => ratio <= GOALS.playerRoadRatio,
     });
     row('player: Play to sound', m(plain, 'toSound'), m(app, 'toSound'), 'ms');
-    row('player: track requests', m(plain, 'trackRequests'), m(app, 'trackRequests'), '', {
+    const tagSize = id3TagSize(trackBytes);
+    row('player: track downloads', m(plain, 'trackDownloads'), m(app, 'trackDownloads'), '', {
       text: 'fetched once',
       test: (v) => v <= 1,
     });
+    row('player:   reads of the tag alone', m(plain, 'tagReads'), m(app, 'tagReads'), '');
     row('player: track bytes', m(plain, 'trackBytes'), m(app, 'trackBytes'), 'KB', {
-      text: `<= track (${(trackSize / 1000).toFixed(0)} KB)`,
-      test: (v) => v <= trackSize * 1.02 + 2048,
+      text: `<= track + tag (${(trackSize / 1000).toFixed(0)} + ${(tagSize / 1000).toFixed(0)} KB)`,
+      test: (v) => v <= (trackSize + tagSize) * 1.02 + 2048,
     });
     row('playback: main thread busy', m(plain, 'busyShare'), m(app, 'busyShare'), '%', {
       text: `<= ${GOALS.playbackBusyRatio}x`,
