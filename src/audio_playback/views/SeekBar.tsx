@@ -61,7 +61,6 @@ export function SeekBar({ duration, position, onSeekEnd }: { duration: Micros; p
   if (value > max) value = max;
   // The end value of a finished drag shows for this build only.
   if (drag.current.value !== undefined && !drag.current.dragging) drag.current.value = undefined;
-  const labelStyle = { position: 'absolute', bottom: 0 } as const;
   const rtl = useRtl();
   // Pointer seeking keeps the slider's fine step; keys move by whole seconds and seek at once.
   const onKeyDownCapture = (event: KeyboardEvent) => {
@@ -97,12 +96,20 @@ export function SeekBar({ duration, position, onSeekEnd }: { duration: Micros; p
           }}
         />
       </div>
-      <Typography variant="caption" data-testid="seek-position" style={{ ...labelStyle, insetInlineStart: 16 }}>
-        {seekLabel(position)}
-      </Typography>
-      <Typography variant="caption" data-testid="seek-remaining" style={{ ...labelStyle, insetInlineEnd: 16 }}>
-        {seekLabel(duration - position)}
-      </Typography>
+      <SeekLabel testId="seek-position" edge="start" text={seekLabel(position)} />
+      <SeekLabel testId="seek-remaining" edge="end" text={seekLabel(duration - position)} />
     </div>
   );
 }
+
+const START_LABEL_STYLE = { position: 'absolute', bottom: 0, insetInlineStart: 16 } as const;
+const END_LABEL_STYLE = { position: 'absolute', bottom: 0, insetInlineEnd: 16 } as const;
+
+/** A time under the bar: its text changes once a second, so most position updates leave it alone. */
+const SeekLabel = memo(function SeekLabel({ testId, edge, text }: { testId: string; edge: 'start' | 'end'; text: string }) {
+  return (
+    <Typography variant="caption" data-testid={testId} style={edge === 'start' ? START_LABEL_STYLE : END_LABEL_STYLE}>
+      {text}
+    </Typography>
+  );
+});
