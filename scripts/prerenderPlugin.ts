@@ -8,9 +8,8 @@ import type { OutputBundle, OutputChunk } from 'rolldown';
 
 const run = promisify(execFile);
 
-/** The module that renders the start page at build time, and the modules whose chunks it needs first. */
+/** The module that renders the start page at build time (the start page's kind is part of the app's first script). */
 const RENDERER = '/src/app/prerender.tsx';
-const START_PAGE_MODULE = 'src/pages/dashboard/DashboardPage.tsx';
 
 /** The longest the app's script waits for the start picture before it runs anyway. */
 const PICTURE_WAIT_MS = 3000;
@@ -81,12 +80,6 @@ async function renderStartPage(config: ResolvedConfig): Promise<StartPage> {
   }
 }
 
-function chunkOf(bundle: OutputBundle, moduleSuffix: string): OutputChunk | undefined {
-  return Object.values(bundle).find(
-    (item): item is OutputChunk => item.type === 'chunk' && (item.facadeModuleId ?? '').replace(/\\/g, '/').endsWith(moduleSuffix),
-  );
-}
-
 /** A chunk and every chunk it imports statically, each once. */
 function withStaticImports(bundle: OutputBundle, root: OutputChunk | undefined, into: Set<string>): void {
   if (root === undefined || into.has(root.fileName)) return;
@@ -125,7 +118,6 @@ export function prerenderStartPage(): Plugin {
         if (page.picture !== undefined) head.push(`<link rel="preload" as="image" href="${page.picture}" fetchpriority="high">`);
         const scripts = new Set<string>();
         withStaticImports(bundle, app, scripts);
-        withStaticImports(bundle, chunkOf(bundle, START_PAGE_MODULE), scripts);
         scripts.delete(app.fileName);
         // The app's scripts are fetched by the starter, after the first paint, not by the page itself.
         const tag = new RegExp(`<script type="module" crossorigin src="${config.base}${app.fileName}"></script>\\s*`);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StrictMode, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AdRouteObserver } from '../ads/adRouteObserver';
 import { PlaybackOwnerTracker, PlaybackOwnerTrackerContext, PlaybackRouteObserver } from '../audio_playback/playbackOwnerTracker';
 import { attachBrowserHistory } from '../core/browserHistory';
@@ -7,6 +7,8 @@ import { NavigatorView } from '../core/NavigatorView';
 import type { AppConfig } from '../config/appConfig';
 import { AppConfigContext } from '../config/appConfigContext';
 import { createPromoController, PromoControllerContext, type PromoController } from '../promotion/promoController';
+import { DependencyScope } from '../shell/language/DependencyScope';
+import { languageSettingsSource } from '../shell/language/languageSources';
 import { navigationService } from '../shell/navigationService';
 import { setUpRatingPrompt } from '../shell/rating/ratingCheck';
 import { loadedAppTheme } from '../ui/loadedAppTheme';
@@ -39,6 +41,19 @@ function deviceLocales() {
 }
 
 /** The app's navigator: the routes of the configured pages, the start route and the observers. */
+/**
+ * What stands around the app's tree, on the device and in the build's render of the start page
+ * alike (the app hydrates that render, so both trees must match): strict mode and the language
+ * settings of the configuration.
+ */
+export function AppScope({ config, children }: { config: AppConfig; children: ReactNode }) {
+  return (
+    <StrictMode>
+      <DependencyScope overrides={[languageSettingsSource.overrideWith(() => config.languageSettings)]}>{children}</DependencyScope>
+    </StrictMode>
+  );
+}
+
 export function createAppNavigator(config: AppConfig, observers: readonly NavigatorObserver[] = []): AppNavigator {
   return new AppNavigator(buildRouteTable(config.pages), config.startRoute, observers);
 }

@@ -1,11 +1,8 @@
-import { StrictMode } from 'react';
 import { initAds } from '../ads/initAds';
 import type { AppConfig } from '../config/appConfig';
 import { setPrintHook } from '../platform/diagnostics';
-import { DependencyScope } from '../shell/language/DependencyScope';
-import { languageSettingsSource } from '../shell/language/languageSources';
 import { startAnalytics } from './analytics/startAnalytics';
-import { AppRoot } from './AppRoot';
+import { AppRoot, AppScope } from './AppRoot';
 import type { AppStateHolder } from './appStateHolder';
 import { configureCrashReportScope, configureCrashReporting } from './crash/crashReportOptions';
 import { currentCrashReportScope, startCrashReporting } from './crash/crashReporting';
@@ -34,11 +31,9 @@ export function runAppBody(config: AppConfig, holder: AppStateHolder): void {
 export function launchUi(config: AppConfig, holder: AppStateHolder): void {
   afterFirstPaintWhenIdle(() => void import('./firebase').then((firebase) => firebase.startFirebase()));
   mountUi(
-    <StrictMode>
-      <DependencyScope overrides={[languageSettingsSource.overrideWith(() => config.languageSettings)]}>
-        <AppRoot config={config} stateHolder={holder} />
-      </DependencyScope>
-    </StrictMode>,
+    <AppScope config={config}>
+      <AppRoot config={config} stateHolder={holder} />
+    </AppScope>,
   );
   startAnalytics(config);
 }

@@ -1,11 +1,9 @@
-import { StrictMode } from 'react';
 import { prerenderToNodeStream } from 'react-dom/static';
 import { PlaybackOwnerTracker } from '../audio_playback/playbackOwnerTracker';
 import { buildAppConfig } from '../config/buildAppConfig';
 import { assetUrl } from '../platform/assets';
-import { DependencyScope } from '../shell/language/DependencyScope';
-import { languageSettingsSource } from '../shell/language/languageSources';
-import { AppView, createAppNavigator } from './AppRoot';
+import { AppScope, AppView, createAppNavigator } from './AppRoot';
+import { indexPagesByRoute } from './pageIndex';
 
 export interface PrerenderedStartPage {
   /** The markup of the root element, as the app's first render makes it. */
@@ -21,13 +19,11 @@ export interface PrerenderedStartPage {
  */
 export async function renderStartPage(): Promise<PrerenderedStartPage> {
   const config = buildAppConfig();
-  const start = config.pages.find((m) => m.config.route === config.startRoute)?.config;
+  const start = indexPagesByRoute(config.pages).get(config.startRoute);
   const { prelude } = await prerenderToNodeStream(
-    <StrictMode>
-      <DependencyScope overrides={[languageSettingsSource.overrideWith(() => config.languageSettings)]}>
-        <AppView config={config} tracker={new PlaybackOwnerTracker()} promo={null} navigator={createAppNavigator(config)} />
-      </DependencyScope>
-    </StrictMode>,
+    <AppScope config={config}>
+      <AppView config={config} tracker={new PlaybackOwnerTracker()} promo={null} navigator={createAppNavigator(config)} />
+    </AppScope>,
   );
   let html = '';
   for await (const part of prelude) html += typeof part === 'string' ? part : Buffer.from(part as Uint8Array).toString('utf8');

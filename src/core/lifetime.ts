@@ -32,7 +32,7 @@ export function useLifetimeObject<T>(create: () => T, release: (value: T) => voi
       const leaving = owned.current!;
       leaving.releasing = true;
       queueMicrotask(() => {
-        if (!leaving.releasing || leaving.released) return;
+        if (!leaving.releasing) return;
         leaving.releasing = false;
         leaving.released = true;
         callbacks.current.release(leaving.value);

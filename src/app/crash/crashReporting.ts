@@ -95,7 +95,7 @@ function recordConsole(): () => void {
       original.apply(console, args);
       addBreadcrumb({
         category: 'console',
-        message: args.map((a) => (typeof a === 'string' ? a : String(a))).join(' '),
+        message: args.map(String).join(' '),
         data: { logger: 'console' },
         level: CONSOLE_LEVELS[method],
         timestamp: nowSeconds(),
