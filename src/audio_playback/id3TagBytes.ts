@@ -1,4 +1,4 @@
-import { AssetNotFoundError, assetUrl } from '../platform/assets';
+import { AssetNotFoundError, assetUrl, isHtml } from '../platform/assets';
 import { ID3_HEADER_SIZE, id3TagLength } from './id3Header';
 
 type Fetch = (url: string, init?: RequestInit) => Promise<Response>;
@@ -41,8 +41,7 @@ function replyStart(response: Response): number | undefined {
 async function readRange(path: string, start: number, count: number, fetchBytes: Fetch): Promise<Uint8Array> {
   const response = await fetchBytes(assetUrl(path), { headers: { Range: `bytes=${start}-${start + count - 1}` } });
   if (response.status === 416) return new Uint8Array(0); // the file ends before `start`
-  // A development server answers a missing file with the app's index page.
-  if (!response.ok || (response.headers.get('content-type') ?? '').includes('text/html')) throw new AssetNotFoundError(path);
+  if (!response.ok || isHtml(response)) throw new AssetNotFoundError(path);
   // A server that ignores the range sends the whole file from its start.
   const from = response.status === 206 ? (replyStart(response) ?? start) : 0;
   if (from > start) throw new AssetNotFoundError(path);

@@ -27,7 +27,8 @@ export async function isAppIndexPage(html: string): Promise<boolean> {
   return index !== null && index.trim() === html.trim();
 }
 
-function isHtml(response: Response): boolean {
+/** Whether a reply is an HTML page: a development server answers a missing file with the app's index page. */
+export function isHtml(response: Response): boolean {
   return (response.headers.get('content-type') ?? '').includes('text/html');
 }
 

@@ -312,11 +312,7 @@ export class AudioElementEngine implements PlaybackEngine {
   async setSpeed(speed: number): Promise<void> {
     if (this.disposed) return;
     this.rate = speed;
-    for (const deck of [this.current, this.spare]) {
-      if (deck === null) continue;
-      deck.element.defaultPlaybackRate = speed;
-      deck.element.playbackRate = speed;
-    }
+    for (const deck of [this.current, this.spare]) if (deck !== null) this.applyRate(deck.element);
     this.emitEvent();
   }
 
@@ -371,8 +367,17 @@ export class AudioElementEngine implements PlaybackEngine {
 
   private applySettings(element: HTMLAudioElement): void {
     element.loop = this.elementLoops();
+    this.applyRate(element);
+  }
+
+  private applyRate(element: HTMLAudioElement): void {
     element.defaultPlaybackRate = this.rate;
     element.playbackRate = this.rate;
+  }
+
+  /** The current element loops by itself when the order repeats its one item. */
+  private syncLoop(): void {
+    if (this.current !== null) this.current.element.loop = this.elementLoops();
   }
 
   /** Takes the spare element as the current one when it holds `url`; the current one becomes the spare. */
@@ -449,7 +454,7 @@ export class AudioElementEngine implements PlaybackEngine {
   }
 
   private orderChanged(): void {
-    if (this.current !== null) this.current.element.loop = this.elementLoops();
+    this.syncLoop();
     this.emitSequence();
     this.prepareNext();
   }
@@ -590,7 +595,7 @@ export class AudioElementEngine implements PlaybackEngine {
     const source = this.source;
     if (source === null) return;
     this.order = this.order.filter((i) => i !== removed).map((i) => (i > removed ? i - 1 : i));
-    if (this.current !== null) this.current.element.loop = this.elementLoops();
+    this.syncLoop();
     this.emitSequence();
     if (this.index === undefined) return;
     if (removed < this.index) {
