@@ -10,6 +10,7 @@ import { useGalleryController } from './GalleryPage';
 import type { GalleryController } from './galleryController';
 import type { GalleryState } from './galleryState';
 import { ProgressRing } from '../ui/ProgressRing';
+import { centredLayer } from '../ui/layout';
 
 /** How long "Network connection restored" stays. */
 export const RECONNECTED_SNACK_BAR_MS = 20000;
@@ -34,7 +35,7 @@ export function onGalleryState(state: GalleryState, controller: GalleryControlle
 
 function Progress() {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div style={centredLayer}>
       <ProgressRing strokeWidth={4} aria-label="Loading pictures" />
     </div>
   );
@@ -75,7 +76,7 @@ function buildGalleryBody(state: GalleryState, controller: GalleryController, pa
       );
     case 'GalleryFailed':
       return (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={centredLayer}>
           <ErrorPanel title={state.title} message={state.message} onRetry={() => void controller.loadGallery()} />
         </div>
       );

@@ -8,6 +8,7 @@ import { heroStyle } from '../platform/gallery/heroFlight';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { useImageDownload } from './useImageDownload';
 import { ProgressRing } from '../ui/ProgressRing';
+import { centredLayer } from '../ui/layout';
 
 const ERROR_ICON = 0xe237;
 
@@ -69,7 +70,7 @@ export function GalleryTileImage({ index, image }: { index: number; image: Galle
         </div>
       )}
       {failed && (
-        <div role="img" aria-label="Picture failed to load" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div role="img" aria-label="Picture failed to load" style={centredLayer}>
           <MaterialIcon codePoint={ERROR_ICON} color={errorColor} />
         </div>
       )}

@@ -1,6 +1,7 @@
 import { Paper } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ProgressRing } from '../ui/ProgressRing';
+import { useMounted } from '../core/lifetime';
 
 /** The indicator's resting place below the top edge, and the pull that triggers a refresh. */
 const DISPLACEMENT = 40;
@@ -26,13 +27,7 @@ export function PullToRefresh({
   const start = useRef<number | null>(null);
   const phaseRef = useRef(phase);
   phaseRef.current = phase;
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   const begin = (y: number) => {
     const element = scrollRef.current;
@@ -56,7 +51,7 @@ export function PullToRefresh({
     if (current.kind === 'pulling' && current.distance >= TRIGGER_PULL * 0.6) {
       setPhase({ kind: 'refreshing' });
       void onRefresh().finally(() => {
-        if (mounted.current) setPhase({ kind: 'idle' });
+        if (isMounted()) setPhase({ kind: 'idle' });
       });
     } else {
       setPhase({ kind: 'idle' });

@@ -4,6 +4,7 @@ import type { WebViewSettings } from '../platform/webview/types';
 import { WebView } from '../platform/webview/WebView';
 import { useEmbeddedWebViewController, WebViewLoading } from './embeddedWebViewController';
 import { ProgressRing } from '../ui/ProgressRing';
+import { centredLayer } from '../ui/layout';
 
 /** A named handler the page of an `EmbeddedWebView` can call, with the arguments it passes. */
 export class JsHandler {
@@ -56,7 +57,7 @@ export function EmbeddedWebView({ url, jsHandlers, title = 'Web page' }: { url: 
         }}
         onProgressChanged={(_webView, progress) => controller.webViewProgress(progress)}
       />
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+      <div style={{ ...centredLayer, pointerEvents: 'none' }}>
         {state instanceof WebViewLoading ? <ProgressRing strokeWidth={4} aria-label="Loading" /> : null}
       </div>
     </div>

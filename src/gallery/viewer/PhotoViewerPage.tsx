@@ -26,6 +26,7 @@ import { ViewerButtons } from './ViewerButtons';
 import { ViewerControllersContext } from './viewerControllers';
 import { controlsAfterScaleState, controlsAfterTap, nextScaleState } from './zoomCycle';
 import { ProgressRing } from '../../ui/ProgressRing';
+import { centredLayer } from '../../ui/layout';
 
 /** Each page is this fraction of the screen's width, so that neighbours stand apart while swiping. */
 export const VIEWPORT_FRACTION = 1.1;
@@ -138,7 +139,7 @@ export function PhotoViewerPage({ index, items, pageConfig }: PhotoViewerPagePro
           />
         )}
         {mode.kind === 'ViewerBusy' && (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 3 }}>
+          <div style={{ ...centredLayer, zIndex: 3 }}>
             <ProgressRing strokeWidth={4} aria-label="Working" />
           </div>
         )}

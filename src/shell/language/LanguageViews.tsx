@@ -70,7 +70,7 @@ export function LanguageIndicator({ onBar }: { onBar: boolean }) {
   }
   return (
     <span data-testid="language-icon" style={{ display: 'inline-flex' }}>
-      <MaterialIcon codePoint={58214} size={18} color={color} />
+      <MaterialIcon codePoint={0xe366} size={18} color={color} />
     </span>
   );
 }

@@ -60,19 +60,6 @@ export class DashboardCard implements DashboardItem {
 }
 
 /**
- * The touch surface's background: the image covering the card, else nothing. Every property is
- * set: a property left undefined after the surface's own shorthand would give the button back the
- * browser's face colour.
- */
-function surfaceBackground(image: AssetImage | undefined): CSSProperties {
-  const style: CSSProperties = { backgroundColor: 'transparent', backgroundImage: 'none' };
-  for (const [key, value] of Object.entries(pageBackgroundStyle(undefined, image))) {
-    if (value !== undefined) Object.assign(style, { [key]: value });
-  }
-  return style;
-}
-
-/**
  * The caption's style. A caption in a fully transparent colour shows nothing: it is laid out in the
  * system's font, so that no web font is fetched for it.
  */
@@ -108,7 +95,8 @@ export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap?
     </div>
   );
   const surfaceStyle = {
-    ...surfaceBackground(card.image),
+    // The image covering the card, else nothing (the touch surface keeps its clear face).
+    ...pageBackgroundStyle(undefined, card.image),
     position: 'absolute' as const,
     inset: 0,
     display: 'flex',
