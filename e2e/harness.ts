@@ -15,10 +15,11 @@ export type AppBuild = 'development' | 'production';
 /** The phone every test holds: 412 x 915 CSS pixels, touch, one device pixel per CSS pixel. */
 export const PHONE = { width: 412, height: 915 } as const;
 
-let browser: Browser | null = null;
+// The launch itself is kept, so that tests starting at once (a file's concurrent tests) share one browser.
+let browser: Promise<Browser> | null = null;
 
-export async function launchBrowser(): Promise<Browser> {
-  browser ??= await chromium.launch({
+export function launchBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [...CHROMIUM_ARGS],
@@ -27,8 +28,9 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 export async function closeBrowser(): Promise<void> {
-  await browser?.close();
+  const launched = browser;
   browser = null;
+  await (await launched)?.close();
 }
 
 export interface PhoneOptions {

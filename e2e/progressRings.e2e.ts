@@ -1,12 +1,10 @@
-import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { openGallery, openViewer } from './galleryRoad';
 import { closeBrowser, openApp } from './harness';
 import { Pixels, screenPixels } from './pixels';
 import { centreOf, tap, touchDown, touchMove, touchUp } from './touch';
 
 afterAll(closeBrowser);
-
-const GALLERY_ROUTE = '/photogallery_1635384764_cc9950dcca';
 
 /**
  * The painted width of a ring's stroke, in pixels: along the four lines from the ring's centre to the
@@ -38,21 +36,10 @@ function strokeWidth(ring: Pixels): number {
   return Math.max(...lines.map(coverage));
 }
 
-async function openGallery(page: Page): Promise<Locator> {
-  await tap(page, page.getByRole('button', { name: 'Dashboard button' }));
-  await tap(page, page.getByRole('button', { name: /Velvet Harbor Wallpaper/ }).first());
-  const gallery = page.locator(`[data-route="${GALLERY_ROUTE}"]`).getByRole('region', { name: 'Gallery page' });
-  await gallery.getByRole('img', { name: 'wall1' }).waitFor();
-  return gallery;
-}
-
 describe('progress rings', () => {
   it('paints the sharing ring with a stroke 4 pixels wide', async () => {
     const { page, context } = await openApp();
-    const gallery = await openGallery(page);
-    await tap(page, gallery.getByRole('button', { name: 'wall1' }));
-    const viewer = page.getByRole('region', { name: 'Photo viewer' });
-    await viewer.getByRole('button', { name: 'Share' }).waitFor();
+    const viewer = await openViewer(page);
     // The picture's bytes for sharing are held back, so that the dialog stays up.
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));

@@ -1,6 +1,6 @@
 import { afterAll, describe, it } from 'vitest';
 import { closeBrowser, openApp } from './harness';
-import { PhoneWalk, type StepRecord } from './walkActions';
+import { PhoneWalk, watchDomChanges, type StepRecord } from './walkActions';
 import { SeededRandom, walkSeed } from './walkRandom';
 import { FaultWatch, type Fault } from './walkWatch';
 
@@ -39,7 +39,7 @@ describe.concurrent('random walk through the production build', () => {
       const random = new SeededRandom(seed);
       const started = Date.now();
       console.log(`random walk, ads ${ads}: seed ${seed}, ${STEPS} actions`);
-      const { page, context } = await openApp({ build: 'production', device: { ads, launcher: 'record' } });
+      const { page, context } = await openApp({ build: 'production', device: { ads, launcher: 'record' }, beforeGoto: watchDomChanges });
       const watch = new FaultWatch(context, page);
       const appUrl = page.url();
       const walk = new PhoneWalk(page, appUrl, random, watch);
