@@ -126,7 +126,7 @@ const LIMIT_AUDIO = `<!doctype html>
 
 function benchProbe({ picture, startButton }) {
   const report = (kind, data) => console.debug('__bench ' + JSON.stringify({ kind, ...data }));
-  const bench = { longTasks: [], playing: null, media: new Set() };
+  const bench = { longTasks: [], playing: null };
   window.__bench = bench;
   // Element Timing: the element that shows the start picture is marked before it is painted.
   const shows = (el) =>
@@ -168,7 +168,6 @@ function benchProbe({ picture, startButton }) {
   // Media elements, also those the page never attaches: the first one that plays reports.
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (...args) {
-    bench.media.add(this);
     if (!this.__benchWatched) {
       this.__benchWatched = true;
       this.addEventListener('timeupdate', () => {
@@ -200,7 +199,6 @@ function benchProbe({ picture, startButton }) {
       };
       check();
     });
-  bench.startButton = startButton;
   // The start page is live once the app runs its button (its handlers are attached).
   const live = () => {
     const button = document.querySelector(`[aria-label="${startButton}"]`);
@@ -227,18 +225,17 @@ async function openPhone(browser, url) {
   await cdp.send('Performance.enable');
   const events = [];
   const waiters = [];
+  // Requests started once the app runs count apart from those of the first screen.
+  let isLive = false;
   page.on('console', (message) => {
     const text = message.text();
     if (!text.startsWith('__bench ')) return;
     const event = JSON.parse(text.slice(8));
     events.push(event);
+    if (event.kind === 'live') isLive = true;
     for (const w of [...waiters]) if (w.match(event)) w.resolve(event);
   });
   const requests = new Map();
-  let isLive = false;
-  page.on('console', (message) => {
-    if (message.text().startsWith('__bench {"kind":"live"')) isLive = true;
-  });
   cdp.on('Network.requestWillBeSent', (e) => {
     const headers = e.request.headers ?? {};
     const range = headers.Range ?? headers.range ?? '';
@@ -568,7 +565,6 @@ try {
     const app = [];
     const plainTap = [];
     const appTap = [];
-    let look = null;
     for (let i = 0; i < PAIRS; i++) {
       const order = i % 2 === 0 ? ['plain', 'app'] : ['app', 'plain'];
       for (const which of order) {
@@ -582,7 +578,7 @@ try {
       process.stdout.write(`start page pair ${i + 1}/${PAIRS}\r`);
     }
     process.stdout.write('\n');
-    look = { plain: plain[0].flatShare, app: app[0].flatShare };
+    const look = { plain: plain[0].flatShare, app: app[0].flatShare };
     const m = (list, key) => median(list.map((r) => r[key]));
     const mb = (list, key) => median(list.map((r) => r.bytes[key]));
     row('start: picture painted', m(plain, 'picture'), m(app, 'picture'), 'ms', {
@@ -606,7 +602,7 @@ try {
     row('start:   script (gzip)', mb(plain, 'script'), mb(app, 'script'), 'KB');
     row('start:   style (gzip)', mb(plain, 'style'), mb(app, 'style'), 'KB');
     row('start:   document (gzip)', mb(plain, 'document'), mb(app, 'document'), 'KB');
-    row('start: + after it runs (crash reports, Firebase)', median(plain.map((r) => r.deferred.script + r.deferred.style)), median(app.map((r) => r.deferred.script + r.deferred.style)), 'KB');
+    row('start: + after it runs (fetched after the first screen)', median(plain.map((r) => r.deferred.script + r.deferred.style)), median(app.map((r) => r.deferred.script + r.deferred.style)), 'KB');
     row('start: fonts', median(plain.map((r) => r.bytes.font + r.deferred.font)), median(app.map((r) => r.bytes.font + r.deferred.font)), 'KB', {
       text: 'none',
       test: (v) => v === 0,
