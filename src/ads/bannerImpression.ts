@@ -1,4 +1,4 @@
-import { logAnalyticsEvent } from '../app/analytics/flurry';
+import { logAnalyticsEvent } from '../services/analytics/flurry';
 import type { BannerAdUnit } from './adUnitBase';
 
 /** Logs "v3-imp-banner-ad" with the unit's name. */

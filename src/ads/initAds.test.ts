@@ -1,6 +1,6 @@
-import { setCrashReporter } from '../app/crash/crashReporter';
+import { setCrashReporter } from '../services/crash/crashReporter';
 import { AppConfig } from '../config/appConfig';
-import { buildAppConfig } from '../config/buildAppConfig';
+import { buildAppConfig } from '../app/buildAppConfig';
 import { PlatformException, registerPlatformHandler } from '../platform/channel';
 import { DEVICE_INFO_CHANNEL, resetAndroidSdkLevelForTests } from '../platform/ads/adsDeviceInfo';
 import { FACEBOOK_INTERSTITIAL_CHANNEL } from '../platform/ads/facebookInterstitial';

@@ -1,4 +1,4 @@
-import { crashReporter } from '../app/crash/crashReporter';
+import { crashReporter } from '../services/crash/crashReporter';
 import type { AppConfig } from '../config/appConfig';
 import { androidSdkLevel } from '../platform/ads/adsDeviceInfo';
 import { requestTrackingAuthorization } from '../platform/ads/tracking';

@@ -1,5 +1,5 @@
-import { buildAppConfig } from '../config/buildAppConfig';
-import { routes } from '../config/generated';
+import { buildAppConfig } from '../app/buildAppConfig';
+import { routes } from '../app/generated';
 import type { PageConfig } from '../config/pageConfig';
 import { InterstitialAdUnit } from './adUnitBase';
 import { InterstitialManager, type InterstitialGate } from './interstitialManager';

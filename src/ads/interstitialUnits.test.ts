@@ -1,4 +1,4 @@
-import { markAnalyticsStarted, resetAnalyticsForTests } from '../app/analytics/flurry';
+import { markAnalyticsStarted, resetAnalyticsForTests } from '../services/analytics/flurry';
 import { AdControlConfig } from '../config/serviceConfigs';
 import { MethodChannel, PlatformException, registerPlatformHandler, sendToApp } from '../platform/channel';
 import { FACEBOOK_INTERSTITIAL_CHANNEL } from '../platform/ads/facebookInterstitial';

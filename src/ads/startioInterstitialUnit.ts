@@ -1,4 +1,4 @@
-import { logAnalyticsEvent } from '../app/analytics/flurry';
+import { logAnalyticsEvent } from '../services/analytics/flurry';
 import { startioSdk, type StartioInterstitial, type StartioSdk } from '../platform/ads/startio';
 import { InterstitialAdUnit, type InterstitialHost } from './adUnitBase';
 import { adControlService } from './adControl/adControlService';

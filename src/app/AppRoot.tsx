@@ -1,6 +1,6 @@
 import { StrictMode, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AdRouteObserver } from '../ads/adRouteObserver';
-import { PlaybackOwnerTracker, PlaybackOwnerTrackerContext, PlaybackRouteObserver } from '../audio_playback/playbackOwnerTracker';
+import { PlaybackOwnerTracker, PlaybackOwnerTrackerContext, PlaybackRouteObserver } from '../player/playbackOwnerTracker';
 import { attachBrowserHistory } from '../core/browserHistory';
 import { AppNavigator, type NavigatorObserver } from '../core/navigator';
 import { NavigatorView } from '../core/NavigatorView';
@@ -15,8 +15,8 @@ import { loadedAppTheme } from '../ui/loadedAppTheme';
 import { SnackBarHost } from '../ui/snackbar';
 import type { AppStateHolder } from './appStateHolder';
 import { AppShell } from './AppShell';
-import { crashReportNavigatorObserver } from './crash/crashReporting';
-import { afterFirstPaintWhenIdle, markFirstScreenShown } from './firstPaint';
+import { crashReportNavigatorObserver } from '../services/crash/crashReporting';
+import { afterFirstPaintWhenIdle, markFirstScreenShown } from '../core/firstPaint';
 import { isRightToLeft, localeTag, parseLocaleTag, supportedLocalesFor } from './locales';
 import { buildRouteTable, indexPagesByRoute } from './pageIndex';
 import { lazyView } from '../core/lazyView';

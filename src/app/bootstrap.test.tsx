@@ -1,7 +1,7 @@
-import { buildAppConfig } from '../config/buildAppConfig';
+import { buildAppConfig } from './buildAppConfig';
 import { print, setPrintHook } from '../platform/diagnostics';
 import { AppStateHolder } from './appStateHolder';
-import type { Breadcrumb, CrashClient } from './crash/crashClient';
+import type { Breadcrumb, CrashClient } from '../services/crash/crashClient';
 
 // What the start-up drives, observed: the ads start, the mounting of the UI, the analytics start,
 // the moments after the first paint, and the crash-report service's client.
@@ -22,10 +22,10 @@ vi.mock('../ads/initAds', () => ({
   }),
 }));
 vi.mock('./mountUi', () => ({ mountUi: vi.fn(() => events.push('UI mounted')) }));
-vi.mock('./analytics/startAnalytics', () => ({ startAnalytics: vi.fn(() => events.push('analytics started')) }));
-vi.mock('./firstPaint', () => ({ afterFirstPaintWhenIdle: (work: () => void) => whenIdle.push(work) }));
+vi.mock('../services/analytics/startAnalytics', () => ({ startAnalytics: vi.fn(() => events.push('analytics started')) }));
+vi.mock('../core/firstPaint', () => ({ afterFirstPaintWhenIdle: (work: () => void) => whenIdle.push(work) }));
 vi.mock('./firebase', () => ({ startFirebase: vi.fn(async () => events.push('Firebase started')) }));
-vi.mock('./crash/sentryClient', () => ({
+vi.mock('../services/crash/sentryClient', () => ({
   startSentryClient: (): CrashClient => ({
     captureException: () => undefined,
     addBreadcrumb: (crumb) => crumbs.push(crumb),
@@ -36,7 +36,7 @@ vi.mock('./crash/sentryClient', () => ({
 }));
 
 const { bootstrap } = await import('./bootstrap');
-const { closeCrashReporting } = await import('./crash/crashReporting');
+const { closeCrashReporting } = await import('../services/crash/crashReporting');
 
 describe('start-up sequence', () => {
   afterEach(async () => {
@@ -46,7 +46,7 @@ describe('start-up sequence', () => {
   it('silences the print hook first, keeps prints as "console" breadcrumbs, and launches the UI only after the ads start', async () => {
     const printed = vi.fn();
     setPrintHook(printed);
-    const configure = vi.spyOn(await import('./crash/crashReportOptions'), 'configureCrashReporting');
+    const configure = vi.spyOn(await import('../services/crash/crashReportOptions'), 'configureCrashReporting');
     configure.mockImplementation(() => {
       // The crash reporter's first step already finds the print hook silent.
       print('while crash reporting starts');

@@ -1,12 +1,12 @@
 import { initAds } from '../ads/initAds';
 import type { AppConfig } from '../config/appConfig';
 import { setPrintHook } from '../platform/diagnostics';
-import { startAnalytics } from './analytics/startAnalytics';
+import { startAnalytics } from '../services/analytics/startAnalytics';
 import { AppRoot, AppScope } from './AppRoot';
 import type { AppStateHolder } from './appStateHolder';
-import { configureCrashReportScope, configureCrashReporting } from './crash/crashReportOptions';
-import { currentCrashReportScope, startCrashReporting } from './crash/crashReporting';
-import { afterFirstPaintWhenIdle } from './firstPaint';
+import { configureCrashReportScope, configureCrashReporting } from '../services/crash/crashReportOptions';
+import { currentCrashReportScope, startCrashReporting } from '../services/crash/crashReporting';
+import { afterFirstPaintWhenIdle } from '../core/firstPaint';
 import { mountUi } from './mountUi';
 
 /** Silences the print hook, starts crash reporting with the app runner, then sets the report scope. */

@@ -1,4 +1,4 @@
-import { buildAppConfig } from '../config/buildAppConfig';
+import { buildAppConfig } from './buildAppConfig';
 import { PreferenceStore, resetPreferencesForTests } from '../platform/preferences';
 import { navigationService, resetNavigationServiceForTests, type NavigationHook } from '../shell/navigationService';
 import { installFirebaseDevice } from '../platform/device/firebaseDevice';

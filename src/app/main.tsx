@@ -1,5 +1,5 @@
 import './app.css';
-import { buildAppConfig } from '../config/buildAppConfig';
+import { buildAppConfig } from './buildAppConfig';
 import { installDevice } from '../platform/device';
 import { installUncaughtErrorHandlers } from '../platform/uncaughtErrors';
 import { AppStateHolder, initAppStateHolder } from './appStateHolder';

@@ -1,6 +1,6 @@
-import { buildAppConfig } from '../config/buildAppConfig';
-import { routes } from '../config/generated';
-import { AboutModule } from '../config/pageModule';
+import { buildAppConfig } from './buildAppConfig';
+import { routes } from './generated';
+import { AboutModule } from './pageModules';
 import type { AboutPageConfig } from '../config/pageConfigs';
 import { buildRouteTable, indexPagesByRoute } from './pageIndex';
 

@@ -1,5 +1,5 @@
 import type { PageConfig } from '../config/pageConfig';
-import type { PageModule } from '../config/pageModule';
+import type { PageModule } from './pageModules';
 import type { RouteBuilder } from '../core/navigator';
 
 /** Route to page configuration; a later module with the same route replaces the earlier one. */

@@ -1,6 +1,6 @@
 import { prerenderToNodeStream } from 'react-dom/static';
-import { PlaybackOwnerTracker } from '../audio_playback/playbackOwnerTracker';
-import { buildAppConfig } from '../config/buildAppConfig';
+import { PlaybackOwnerTracker } from '../player/playbackOwnerTracker';
+import { buildAppConfig } from './buildAppConfig';
 import { assetUrl } from '../platform/assets';
 import { AppScope, AppView, createAppNavigator } from './AppRoot';
 import { indexPagesByRoute } from './pageIndex';

@@ -1,5 +1,5 @@
-import { buildAppConfig } from './buildAppConfig';
-import { routes } from './generated';
+import { buildAppConfig } from '../app/buildAppConfig';
+import { routes } from '../app/generated';
 import { GalleryImage, TrackInfo } from './mediaRecords';
 import { AudioPageConfig, copyCustomPageConfig, CustomPageConfig } from './pageConfigs';
 import { AssetImage } from './records';

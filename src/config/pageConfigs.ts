@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { DashboardItem } from '../pages/dashboard/items/dashboardItem';
+import type { DashboardItem } from './dashboardItem';
 import type { AppBarAction } from './appBarAction';
 import type { GalleryImages, GridTileStyle, Playlist } from './mediaRecords';
 import { PageConfig, type PageConfigFields } from './pageConfig';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildAppConfig } from '../config/buildAppConfig';
+import { buildAppConfig } from '../app/buildAppConfig';
 import { AppConfigContext } from '../config/appConfigContext';
 import { GalleryImages, type GalleryImage } from '../config/mediaRecords';
 import { GalleryPageConfig } from '../config/pageConfigs';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppConfigContext } from '../config/appConfigContext';
-import { buildAppConfig } from '../config/buildAppConfig';
+import { buildAppConfig } from '../app/buildAppConfig';
 import { GalleryImage } from '../config/mediaRecords';
 import { AssetImage } from '../config/records';
 import { GalleryTileImage } from './GalleryTileImage';

@@ -6,8 +6,8 @@ import { cssColor } from '../config/records';
 import { useLifetimeObject } from '../core/lifetime';
 import { webFontFamily } from '../platform/webFonts';
 import { MaterialIcon } from '../ui/MaterialIcon';
-import { EmbeddedWebView, JsHandler } from '../webpage/EmbeddedWebView';
-import { EmbeddedWebViewController, EmbeddedWebViewControllerContext } from '../webpage/embeddedWebViewController';
+import { EmbeddedWebView, JsHandler } from '../ui/webView/EmbeddedWebView';
+import { EmbeddedWebViewController, EmbeddedWebViewControllerContext } from '../ui/webView/embeddedWebViewController';
 import type { IconLocation, PromoBannerItem, PromoIconItem } from './promoConfig';
 
 function font(family: string, size: number, weight: number, color: number) {

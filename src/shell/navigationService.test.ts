@@ -1,8 +1,8 @@
 import { overlayRoute, pageRoute, AppNavigator } from '../core/navigator';
-import { markAnalyticsStarted, resetAnalyticsForTests } from '../app/analytics/flurry';
-import { setCrashReporter } from '../app/crash/crashReporter';
-import { buildAppConfig } from '../config/buildAppConfig';
-import { routes } from '../config/generated';
+import { markAnalyticsStarted, resetAnalyticsForTests } from '../services/analytics/flurry';
+import { setCrashReporter } from '../services/crash/crashReporter';
+import { buildAppConfig } from '../app/buildAppConfig';
+import { routes } from '../app/generated';
 import { registerPlatformHandler } from '../platform/channel';
 import { FLURRY_CHANNEL } from '../platform/device/flurryDevice';
 import { setUncaughtErrorHandler } from '../platform/uncaughtErrors';

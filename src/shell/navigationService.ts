@@ -1,5 +1,5 @@
-import { logAnalyticsEvent } from '../app/analytics/flurry';
-import { crashReporter } from '../app/crash/crashReporter';
+import { logAnalyticsEvent } from '../services/analytics/flurry';
+import { crashReporter } from '../services/crash/crashReporter';
 import type { AppNavigator, AppRoute } from '../core/navigator';
 import type { PageConfig } from '../config/pageConfig';
 import { reportUncaughtError } from '../platform/uncaughtErrors';

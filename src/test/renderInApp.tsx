@@ -4,7 +4,7 @@ import { AppNavigator } from '../core/navigator';
 import { NavigatorView } from '../core/NavigatorView';
 import type { AppConfig } from '../config/appConfig';
 import { AppConfigContext } from '../config/appConfigContext';
-import { buildAppConfig } from '../config/buildAppConfig';
+import { buildAppConfig } from '../app/buildAppConfig';
 
 /**
  * Renders an element as the first route of a navigator below the app configuration, the way pages

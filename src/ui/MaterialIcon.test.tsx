@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { buildAppConfig } from '../config/buildAppConfig';
-import { routes } from '../config/generated';
+import { buildAppConfig } from '../app/buildAppConfig';
+import { routes } from '../app/generated';
 import { FrameAppBarArea } from '../shell/appbar/FrameAppBarArea';
-import { renderWithNavigator, withFields } from '../shell/testSupport';
+import { renderWithNavigator, withFields } from '../test/testSupport';
 import { MaterialIcon, materialIconName } from './MaterialIcon';
 
 describe('Material icons by code point', () => {

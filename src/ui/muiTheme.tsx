@@ -10,7 +10,7 @@ import { AppConfigContext } from '../config/appConfigContext';
 import { cssColor } from '../config/records';
 import { setLoadedAppTheme } from './loadedAppTheme';
 import { readingDirection } from './readingDirection';
-import { onPrimarySurfaceColor, primarySurfaceColor } from './colorScheme';
+import { onPrimarySurfaceColor, primarySurfaceColor } from '../config/colorScheme';
 import { appTheme, cssTextStyle, typeScale, type ThemeRecord, type ThemeValues } from './theme';
 
 const made = new WeakMap<ThemeRecord, Theme>();

@@ -1,5 +1,5 @@
 import { alphaOf, cssColor } from '../config/records';
-import { colorScheme, onPrimarySurfaceColor, primarySurfaceColor, type ColorScheme } from './colorScheme';
+import { colorScheme, onPrimarySurfaceColor, primarySurfaceColor, type ColorScheme } from '../config/colorScheme';
 
 /** The thirteen styles of the Material Design 2 type scale, with their sizes. */
 export const typeScale = [

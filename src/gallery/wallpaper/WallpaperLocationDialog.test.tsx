@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppNavigator } from '../../core/navigator';
 import { NavigatorView } from '../../core/NavigatorView';
-import { colorScheme } from '../../ui/colorScheme';
+import { colorScheme } from '../../config/colorScheme';
 import { appTheme } from '../../ui/theme';
 import { onViewerModeChange } from './viewerListeners';
 import { DeviceFile, ViewerCropped } from './viewerMode';

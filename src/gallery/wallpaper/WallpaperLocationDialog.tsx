@@ -1,5 +1,5 @@
 import { List, ListItemButton, ListItemIcon, ListItemText, Paper, Typography } from '@mui/material';
-import { primaryContainerColor, type ColorScheme } from '../../ui/colorScheme';
+import { primaryContainerColor, type ColorScheme } from '../../config/colorScheme';
 import { cssColor } from '../../config/records';
 import type { AppNavigator } from '../../core/navigator';
 import { showDialog } from '../../ui/dialogs';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../../config/buildAppConfig';
-import { routes } from '../../config/generated';
+import { buildAppConfig } from '../../app/buildAppConfig';
+import { routes } from '../../app/generated';
 import type { DashboardPageConfig } from '../../config/pageConfigs';
-import type { DashboardItem } from '../../pages/dashboard/items/dashboardItem';
-import { renderWithNavigator } from '../testSupport';
-import { DashboardAppBarArea } from './DashboardAppBarArea';
+import type { DashboardItem } from '../../config/dashboardItem';
+import { renderWithNavigator } from '../../test/testSupport';
+import { DashboardAppBarArea } from '../../dashboard/DashboardAppBarArea';
 
 const appConfig = buildAppConfig();
 const main = appConfig.pages.find((m) => m.config.route === routes.mainDashboard)!.config as DashboardPageConfig;

@@ -12,8 +12,8 @@ import { FontAwesomeIcon } from '../../ui/FontAwesomeIcon';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 import { muiTheme } from '../../ui/muiTheme';
 import { navigationService } from '../navigationService';
-import { primarySurfaceColor } from '../../ui/colorScheme';
-import type { AppDrawer, DrawerDivider, DrawerPageTile } from './appDrawer';
+import { primarySurfaceColor } from '../../config/colorScheme';
+import type { AppDrawer, DrawerDivider, DrawerPageTile } from '../../config/drawer';
 
 /** A page icon of the configuration: Font Awesome 5, solid or regular. */
 function PageIcon({ icon, size, color }: { icon: IconData; size: number; color: string }) {

@@ -2,7 +2,7 @@ import { Drawer } from '@mui/material';
 
 import { useNavigator, useRoute } from '../../core/NavigatorView';
 import type { ThemeRecord } from '../../ui/theme';
-import type { AppDrawer } from './appDrawer';
+import type { AppDrawer } from '../../config/drawer';
 import { Contained, lazyView } from '../../core/lazyView';
 
 // The drawer's content and its icon fonts load when a drawer is first opened.

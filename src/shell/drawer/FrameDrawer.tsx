@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useAppConfig } from '../../config/appConfigContext';
 import { useNavigator } from '../../core/NavigatorView';
 import type { ThemeRecord } from '../../ui/theme';
-import type { AppDrawer } from './appDrawer';
+import type { AppDrawer } from '../../config/drawer';
 import { watchEdgeDrags } from './edgeDrag';
 import { openDrawer } from './openDrawer';
 

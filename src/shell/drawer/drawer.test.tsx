@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../../config/buildAppConfig';
-import { routes } from '../../config/generated';
+import { buildAppConfig } from '../../app/buildAppConfig';
+import { routes } from '../../app/generated';
 import { FrameAppBarArea } from '../appbar/FrameAppBarArea';
 import { resetNavigationServiceForTests } from '../navigationService';
-import { renderWithNavigator, withFields } from '../testSupport';
+import { renderWithNavigator, withFields } from '../../test/testSupport';
 import { FrameDrawer } from './FrameDrawer';
 
 const appConfig = buildAppConfig();

@@ -1,6 +1,6 @@
 import { overlayRoute, type AppNavigator } from '../../core/navigator';
 import type { ThemeRecord } from '../../ui/theme';
-import type { AppDrawer } from './appDrawer';
+import type { AppDrawer } from '../../config/drawer';
 import { lazyView } from '../../core/lazyView';
 
 const DrawerRouteView = lazyView(() => import('./DrawerRouteView'));

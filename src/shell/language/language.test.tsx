@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../../config/buildAppConfig';
-import { routes } from '../../config/generated';
+import { buildAppConfig } from '../../app/buildAppConfig';
+import { routes } from '../../app/generated';
 import { FrameAppBarArea } from '../appbar/FrameAppBarArea';
-import { renderWithNavigator } from '../testSupport';
+import { renderWithNavigator } from '../../test/testSupport';
 import { languagePopupOutline, languagePopupPath } from './languagePopupShape';
 import { currentLanguageSource, languageSelectionSource, languageSettingsSource, languagesSource, LANGUAGE_REPOSITORY_UNSUPPORTED } from './languageSources';
 import { SourceContainer } from './sources';

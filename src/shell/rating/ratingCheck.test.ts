@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildAppConfig } from '../../config/buildAppConfig';
+import { buildAppConfig } from '../../app/buildAppConfig';
 import type { AppNavigator } from '../../core/navigator';
 import { checkRatingPrompt, setUpRatingPrompt } from './ratingCheck';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildAppConfig } from '../../config/buildAppConfig';
+import { buildAppConfig } from '../../app/buildAppConfig';
 import { AppNavigator } from '../../core/navigator';
 import { NavigatorView } from '../../core/NavigatorView';
 import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../../config/buildAppConfig';
-import { renderWithNavigator, withFields } from '../testSupport';
+import { buildAppConfig } from '../../app/buildAppConfig';
+import { renderWithNavigator, withFields } from '../../test/testSupport';
 import { SearchController } from './searchController';
 import { DashboardSearchResultsView, SearchResultsView } from './SearchResultsView';
 import { SearchFailed, SearchResult, SearchResults, type SearchState } from './searchState';

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildAppConfig } from '../../config/buildAppConfig';
-import { routes } from '../../config/generated';
+import { buildAppConfig } from '../../app/buildAppConfig';
+import { routes } from '../../app/generated';
 import type { PageConfig } from '../../config/pageConfig';
 import { AboutPageConfig } from '../../config/pageConfigs';
-import { AboutModule, type PageModule } from '../../config/pageModule';
+import { AboutModule, type PageModule } from '../../app/pageModules';
 import { IconData } from '../../config/records';
 import * as uncaught from '../../platform/uncaughtErrors';
 import { ECOMMERCE_SEARCH_STUB } from '../language/languageSources';

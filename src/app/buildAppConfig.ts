@@ -1,0 +1,41 @@
+import { AppConfig } from '../config/appConfig';
+import { buildSettings } from '../config/buildSettings';
+import { generated, routes } from './generated';
+import { appIdentity } from '../config/identity';
+import { CrashReportConfig, RatingConfig } from '../config/serviceConfigs';
+
+export const RATING_PROMPT_TEXT =
+  "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!";
+
+/** Builds the one AppConfig from the generated constants and this build's literal values. */
+export function buildAppConfig(): AppConfig {
+  const pages = generated.pages();
+  const theme = generated.theme();
+  const bannerUnits = generated.bannerUnits();
+  const interstitialUnits = generated.interstitialUnits();
+  const drawer = generated.drawer();
+  const nativeUnits = generated.nativeUnits();
+  const adControl = generated.adControl();
+  return new AppConfig({
+    title: appIdentity.appTitle,
+    versionName: '1.0.3',
+    versionCode: 1005,
+    packageId: appIdentity.packageId,
+    builderVersion: '2.64.13',
+    pages,
+    theme,
+    drawer,
+    interstitialUnits,
+    bannerUnits,
+    nativeUnits,
+    interstitialIntervalMs: 120000,
+    startRoute: routes.startPage,
+    adControl,
+    analyticsKeyAndroid: buildSettings.analyticsKeyAndroid,
+    analyticsKeyIos: buildSettings.analyticsKeyIos,
+    rating: new RatingConfig(true, 1, 1, appIdentity.packageId, RATING_PROMPT_TEXT),
+    crashReport: new CrashReportConfig(appIdentity.buildId, buildSettings.crashReportDsn),
+    projectId: appIdentity.projectId,
+    languageSettings: undefined,
+  });
+}

@@ -1,4 +1,0 @@
-import { serveComputation } from '../platform/compute';
-import { extractId3v2Picture } from './id3Picture';
-
-serveComputation(extractId3v2Picture);

@@ -1,0 +1,22 @@
+import { useAppConfig } from '../config/appConfigContext';
+import type { DashboardPageConfig } from '../config/pageConfigs';
+import type { ThemeRecord } from '../ui/theme';
+import { DashboardPlainGrid } from './DashboardPlainGrid';
+import { resolveDashboardItems } from './resolveDashboardItems';
+import { Contained, lazyView } from '../core/lazyView';
+
+// The app bar, search and actions, and the component library with them, load only for dashboards
+// that show an app bar (not the start page).
+const DashboardAppBarArea = lazyView(() => import('./ThemedDashboardAppBarArea'));
+
+/** The dashboard's content: the bare grid, or the grid under its app bar. */
+export function DashboardBody({ pageConfig, theme }: { pageConfig: DashboardPageConfig; theme: ThemeRecord }) {
+  const appConfig = useAppConfig();
+  const items = resolveDashboardItems(pageConfig, appConfig);
+  if (!pageConfig.showAppBar) return <DashboardPlainGrid items={items} columns={pageConfig.columns} />;
+  return (
+    <Contained>
+      <DashboardAppBarArea pageConfig={pageConfig} theme={theme} items={items} />
+    </Contained>
+  );
+}

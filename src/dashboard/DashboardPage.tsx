@@ -1,0 +1,43 @@
+import { useRef } from 'react';
+import { buildBannerSlot } from '../ads/BannerSlot';
+import { useAppConfig } from '../config/appConfigContext';
+import type { DashboardPageConfig } from '../config/pageConfigs';
+import { cssColor } from '../config/records';
+import { useRatingCheck } from '../shell/rating/useRatingCheck';
+import { PageBackground } from '../ui/PageBackground';
+import { BuildErrorBoundary } from './BuildErrorBoundary';
+import { DashboardBody } from './DashboardBody';
+import { Contained, lazyView } from '../core/lazyView';
+
+// The drawer loads with a dashboard that has one (neither dashboard of this app has).
+const FrameDrawer = lazyView(() => import('../shell/drawer/FrameDrawer').then((m) => ({ default: m.FrameDrawer })));
+
+/** A dashboard: a staggered grid of cards and buttons in a frame of its own. */
+export default function DashboardPage({ pageConfig }: { pageConfig: DashboardPageConfig }) {
+  useRatingCheck();
+  const builds = useRef(0);
+  builds.current += 1;
+  const appConfig = useAppConfig();
+  const theme = pageConfig.theme ?? appConfig.theme;
+  return (
+    <section role="region" aria-label="Dashboard page" style={{ position: 'absolute', inset: 0 }}>
+      <PageBackground
+        color={cssColor(theme.values.scheme.background)}
+        image={pageConfig.backgroundImage}
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <BuildErrorBoundary buildKey={builds.current}>
+            <DashboardBody pageConfig={pageConfig} theme={theme} />
+          </BuildErrorBoundary>
+        </div>
+        <div style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{buildBannerSlot(pageConfig)}</div>
+      </PageBackground>
+      {pageConfig.navigationKind === 'drawer' && (
+        <Contained>
+          <FrameDrawer drawer={appConfig.drawer} theme={theme} />
+        </Contained>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,110 @@
+import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import type { DashboardItem } from '../config/dashboardItem';
+import { layoutStaggered, type Extent } from './staggeredLayout';
+
+/** What an item sends up to have itself removed from the grid that shows it. */
+export class RemoveDashboardItemNotification {
+  constructor(readonly item: DashboardItem) {}
+}
+
+const RemovalContext = createContext<((n: RemoveDashboardItemNotification) => void) | null>(null);
+
+/** Sends a removal notification to the nearest dashboard grid. */
+export function useDispatchRemoveDashboardItem(): (n: RemoveDashboardItemNotification) => void {
+  return useContext(RemovalContext) ?? (() => undefined);
+}
+
+/** The phone's width, for the choices between places before the grid's own width is known. */
+const NOMINAL_WIDTH = 412;
+
+/** A length of the grid in CSS: cells of the grid's width (--cell) plus pixels. */
+function cssLength(extent: Extent): string {
+  if (extent.px === 0) return `calc(${extent.cells} * var(--cell))`;
+  if (extent.cells === 0) return `${extent.px}px`;
+  return `calc(${extent.cells} * var(--cell) + ${extent.px}px)`;
+}
+
+function useWidth(ref: React.RefObject<HTMLElement | null>): number | null {
+  const [width, setWidth] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el === null) return;
+    setWidth(el.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
+function FitTile({ index, onHeight, children }: { index: number; onHeight: (i: number, h: number) => void; children: React.ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el === null) return;
+    onHeight(index, el.offsetHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => onHeight(index, el.offsetHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [index, onHeight]);
+  return <div ref={ref}>{children}</div>;
+}
+
+/**
+ * The staggered grid of a dashboard: a fixed column count, square cells and no spacing. It keeps
+ * its own copy of the items from its creation on, and honours removal notifications from below.
+ * Tiles are placed in cells of the grid's width, so the first drawing is right at any width.
+ */
+export function StaggeredGrid({ items, columns }: { items: readonly DashboardItem[]; columns: number }) {
+  const [ownItems, setOwnItems] = useState(() => [...items]);
+  const ownTiles = useMemo(() => ownItems.map((item) => item.tile), [ownItems]);
+  const [fitHeights, setFitHeights] = useState<ReadonlyMap<number, number>>(new Map());
+  const containerRef = useRef<HTMLDivElement>(null);
+  const width = useWidth(containerRef);
+  const onHeight = useCallback((index: number, height: number) => {
+    setFitHeights((prev) => (prev.get(index) === height ? prev : new Map(prev).set(index, height)));
+  }, []);
+  const remove = useCallback((n: RemoveDashboardItemNotification) => {
+    setOwnItems((prev) => prev.filter((item) => item !== n.item));
+    setFitHeights(new Map());
+  }, []);
+  const cell = (width ?? NOMINAL_WIDTH) / Math.max(columns, 1);
+  const { placements, height } = layoutStaggered(ownTiles, columns, cell, fitHeights);
+  const gridStyle = { position: 'relative', width: '100%', height: cssLength(height), '--cell': `calc(100cqw / ${columns})` } as CSSProperties;
+  return (
+    <RemovalContext.Provider value={remove}>
+      <div ref={containerRef} style={{ width: '100%', containerType: 'inline-size' }}>
+        <div role="list" style={gridStyle}>
+          {ownItems.map((item, i) => {
+            const p = placements[i];
+            const fit = ownTiles[i].form === 'fit';
+            return (
+              <div
+                key={item.identity}
+                role="listitem"
+                style={{
+                  position: 'absolute',
+                  // Columns count from the start edge: the first stands on the right in right-to-left text.
+                  insetInlineStart: cssLength({ cells: p.column, px: 0 }),
+                  top: cssLength(p.top),
+                  width: cssLength({ cells: p.span, px: 0 }),
+                  height: fit || p.height === undefined ? undefined : cssLength(p.height),
+                }}
+              >
+                {fit ? (
+                  <FitTile index={i} onHeight={onHeight}>
+                    {item.render()}
+                  </FitTile>
+                ) : (
+                  item.render()
+                )}
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    </RemovalContext.Provider>
+  );
+}

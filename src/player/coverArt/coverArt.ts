@@ -1,0 +1,180 @@
+import { concatMap, distinctUntilChanged, Observable, type Subscription } from 'rxjs';
+import { loadAsset } from '../../platform/assets';
+import { compute } from '../../platform/compute';
+import { print } from '../../platform/diagnostics';
+import { getTemporaryDirectory, writeFileBytes } from '../../platform/files';
+import { sameMediaItem } from '../../platform/audio/mediaItem';
+import type { AppAudioHandler } from '../appAudioHandler';
+import type { AudioPlayerState, AudioPlayerStateChanges } from '../audioPlayerState';
+import { errorText } from '../../platform/networkErrors';
+import { id3PictureTask } from './id3PictureTask';
+import { loadId3TagBytes } from './id3TagBytes';
+
+/** The default art of the notification, among the app's assets. */
+export const DEFAULT_ART_ASSET = 'assets/music.png';
+export const DEFAULT_ART_FILE = 'music.png';
+
+/** Reads the picture of an MP3 asset: only the bytes of its tag are loaded, and parsed on a worker. */
+export class CoverArtReader {
+  constructor(
+    private readonly extract: (bytes: Uint8Array) => Promise<Uint8Array | undefined> = (bytes) => compute(id3PictureTask, bytes),
+    /** The asset's bytes that hold its ID3v2 tag (or more of the file); absent when it has none. */
+    private readonly readTag: (path: string) => Promise<Uint8Array | undefined> = loadId3TagBytes,
+  ) {}
+
+  /** The picture of the file's first ID3v2 tag, or absent. */
+  extractPicture(bytes: Uint8Array): Promise<Uint8Array | undefined> {
+    return this.extract(bytes);
+  }
+
+  /** The picture of the asset a media item id names; absent for any failure. */
+  async readCoverArt(id: string): Promise<Uint8Array | undefined> {
+    try {
+      const bytes = await this.readTag(id.split('asset:///').join(''));
+      return bytes === undefined ? undefined : await this.extractPicture(bytes);
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+export interface CoverArtFiles {
+  loadAsset(path: string): Promise<Uint8Array>;
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  temporaryDirectory(): Promise<string>;
+}
+
+export const platformFiles: CoverArtFiles = {
+  loadAsset,
+  writeFile: writeFileBytes,
+  temporaryDirectory: getTemporaryDirectory,
+};
+
+/** What the cover-art flow reads and changes of its controller. */
+export interface CoverArtHost {
+  readonly handler: AppAudioHandler | undefined;
+  readonly state: AudioPlayerState;
+  update(changes: AudioPlayerStateChanges): void;
+}
+
+function fileUri(absolutePath: string): string {
+  return 'file://' + absolutePath;
+}
+
+/** The default art's file per file store: written once, then only sent again. */
+const defaultArtFiles = new WeakMap<CoverArtFiles, Promise<string>>();
+
+/** Whether a run of the flow may still act: its flow goes on and its item is still the current one. */
+type Live = () => boolean;
+
+/**
+ * The current item's picture on the page and as the notification's art: the default art first,
+ * then the item's own picture, one item at a time. A run whose item is no longer current, or whose
+ * flow was stopped, sends and shows nothing more, so that a late picture never lands on the next item.
+ */
+export class CoverArtFlow {
+  constructor(
+    private readonly host: CoverArtHost,
+    readonly reader: CoverArtReader,
+    private readonly files: CoverArtFiles = platformFiles,
+  ) {}
+
+  /** Writes the default art into the temporary directory (once) and sends it to the handler. */
+  async publishDefaultBackground(): Promise<void> {
+    const path = await this.defaultArtPath();
+    await this.sendBackgroundImage(fileUri(path));
+  }
+
+  private defaultArtPath(): Promise<string> {
+    let written = defaultArtFiles.get(this.files);
+    if (written === undefined) {
+      const writing = (async () => {
+        const bytes = await this.files.loadAsset(DEFAULT_ART_ASSET);
+        const path = `${await this.files.temporaryDirectory()}/${DEFAULT_ART_FILE}`;
+        await this.files.writeFile(path, bytes);
+        return path;
+      })();
+      // A failed write is tried again next time.
+      writing.catch(() => {
+        if (defaultArtFiles.get(this.files) === writing) defaultArtFiles.delete(this.files);
+      });
+      defaultArtFiles.set(this.files, writing);
+      written = writing;
+    }
+    return written;
+  }
+
+  /** Follows the handler's current item; answers the subscription (absent without a handler). */
+  async watchCurrentItemArt(): Promise<Subscription | undefined> {
+    await this.publishDefaultBackground();
+    const handler = this.host.handler;
+    if (handler === undefined) return undefined;
+    return handler.mediaItem
+      .pipe(
+        distinctUntilChanged(sameMediaItem),
+        concatMap(() => this.run(handler)),
+      )
+      .subscribe();
+  }
+
+  /** One run for the current item; when the flow is unsubscribed the run stops acting. */
+  private run(handler: AppAudioHandler): Observable<never> {
+    return new Observable<never>((subscriber) => {
+      let stopped = false;
+      void this.onCurrentItemChanged(handler, () => !stopped).finally(() => subscriber.complete());
+      return () => {
+        stopped = true;
+      };
+    });
+  }
+
+  private async onCurrentItemChanged(handler: AppAudioHandler, flowGoesOn: Live): Promise<void> {
+    try {
+      const item = this.host.state.currentItem;
+      if (item === undefined) return;
+      const live = () => flowGoesOn() && this.host.state.currentItem?.id === item.id;
+      if (item.id.startsWith('https://') || item.id.startsWith('http://')) {
+        this.host.update({ activeStatus: 'imageError' });
+        return;
+      }
+      const defaultArt = fileUri(await this.defaultArtPath());
+      if (!live()) return;
+      await this.send(handler, defaultArt);
+      if (!live()) return;
+      this.host.update({ activeStatus: 'imageLoading' });
+      const bytes = await this.reader.readCoverArt(item.id);
+      if (!live()) return;
+      if (bytes === undefined) {
+        this.host.update({ activeStatus: 'imageError' });
+        return;
+      }
+      const path = await this.writeCoverArt(bytes, this.host.state.currentItem?.title ?? item.title);
+      if (!live()) return;
+      await this.send(handler, fileUri(path));
+      if (!live()) return;
+      this.host.update({ activeStatus: 'imageChanged', coverArt: bytes });
+    } catch (error) {
+      print('Cover art: ' + errorText(error));
+    }
+  }
+
+  /** Writes the picture as "image" + title + ".jpg" and sends it to the handler. */
+  async saveCoverArt(bytes: Uint8Array, title: string): Promise<void> {
+    await this.sendBackgroundImage(fileUri(await this.writeCoverArt(bytes, title)));
+  }
+
+  private async writeCoverArt(bytes: Uint8Array, title: string): Promise<string> {
+    const path = `${await this.files.temporaryDirectory()}/image${title}.jpg`;
+    await this.files.writeFile(path, bytes);
+    return path;
+  }
+
+  async sendBackgroundImage(path: string): Promise<void> {
+    const handler = this.host.handler;
+    if (handler !== undefined) await this.send(handler, path);
+  }
+
+  private async send(handler: AppAudioHandler, path: string): Promise<void> {
+    await handler.customAction('loadBackgroundImage', { path });
+  }
+}

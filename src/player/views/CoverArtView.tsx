@@ -1,0 +1,84 @@
+import { Box, Card } from '@mui/material';
+import { memo, useEffect, useState } from 'react';
+import { cssColor } from '../../config/records';
+import { sameMediaItem } from '../../platform/audio/mediaItem';
+import { colorScheme } from '../../config/colorScheme';
+import type { AudioPlayerState } from '../audioPlayerState';
+import { useAudioState } from './controllerContext';
+import { RenderMarker } from './renderMarker';
+import { ProgressRing } from '../../ui/ProgressRing';
+
+/**
+ * A new item, new bytes, or a state in one of the picture statuses. (A state that keeps the same
+ * picture status and the same `isActive` shows the same thing, so position updates never rebuild
+ * the picture; a change of `isActive` alone does, as it shows or hides the picture.)
+ */
+export function coverArtBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boolean {
+  if (!sameMediaItem(previous.currentItem, next.currentItem)) return true;
+  if (previous.coverArt !== next.coverArt) return true;
+  if (previous.activeStatus === next.activeStatus && previous.isActive === next.isActive) return false;
+  return next.activeStatus === 'imageChanged' || next.activeStatus === 'imageLoading' || next.activeStatus === 'imageError';
+}
+
+/** The screen width divided by 1.3, left to the style engine: no layout is read to build the view. */
+export const COVER_ART_SIDE = 'calc(100vw / 1.3)';
+
+/** The current item's picture: a progress box while it is read, the picture once it is there. */
+export const CoverArtView = memo(function CoverArtView() {
+  const state = useAudioState(coverArtBuildWhen);
+  let content = null;
+  if (state.activeStatus === 'imageLoading' && state.isActive) {
+    content = (
+      <Box
+        sx={{ width: 100, height: 100, backgroundColor: cssColor(colorScheme.background), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <ProgressRing strokeWidth={4} aria-label="Loading cover art" />
+      </Box>
+    );
+  } else if (state.isActive && state.activeStatus === 'imageChanged' && state.coverArt !== undefined) {
+    content = (
+      <div style={{ width: COVER_ART_SIDE, maxWidth: '100%', maxHeight: '100%', aspectRatio: '1', margin: 'auto' }}>
+        <CoverArtImage bytes={state.coverArt} />
+      </div>
+    );
+  }
+  return (
+    <>
+      <RenderMarker id="CoverArtView" />
+      {content}
+    </>
+  );
+});
+
+/** The picture, covering its box on a clipping card; it fades in over 500 ms when it was not ready at once. */
+export function CoverArtImage({ bytes }: { bytes: Uint8Array }) {
+  const [url, setUrl] = useState<string | null>(null);
+  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
+  useEffect(() => {
+    const next = URL.createObjectURL(new Blob([bytes as unknown as ArrayBuffer]));
+    setUrl(next);
+    return () => URL.revokeObjectURL(next);
+  }, [bytes]);
+  const visible = url !== null && loadedUrl === url;
+  return (
+    <Card elevation={1} sx={{ width: '100%', height: '100%', backgroundColor: 'transparent', overflow: 'hidden' }}>
+      {url !== null && (
+        <img
+          key={url}
+          src={url}
+          alt="Cover art"
+          onLoad={() => setLoadedUrl(url)}
+          style={{
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            objectPosition: 'center',
+            display: 'block',
+            opacity: visible ? 1 : 0,
+            transition: 'opacity 500ms cubic-bezier(0, 0, 0.58, 1)',
+          }}
+        />
+      )}
+    </Card>
+  );
+}

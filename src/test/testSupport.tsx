@@ -1,0 +1,32 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import type { AppConfig } from '../config/appConfig';
+import { AppConfigContext } from '../config/appConfigContext';
+import { buildAppConfig } from '../app/buildAppConfig';
+import { AppNavigator } from '../core/navigator';
+import { NavigatorView } from '../core/NavigatorView';
+import { DependencyScope } from '../shell/language/DependencyScope';
+import type { SourceOverride } from '../shell/language/sources';
+
+/** Renders a navigator over test routes inside the app configuration and a dependency scope. */
+export function renderWithNavigator(
+  routes: Record<string, () => ReactNode>,
+  initial: string,
+  options: { appConfig?: AppConfig; overrides?: readonly SourceOverride[] } = {},
+) {
+  const appConfig = options.appConfig ?? buildAppConfig();
+  const navigator = new AppNavigator(new Map(Object.entries(routes).map(([name, build]) => [name, () => build()])), initial);
+  const view = render(
+    <DependencyScope overrides={options.overrides}>
+      <AppConfigContext.Provider value={appConfig}>
+        <NavigatorView navigator={navigator} />
+      </AppConfigContext.Provider>
+    </DependencyScope>,
+  );
+  return { navigator, appConfig, ...view };
+}
+
+/** A copy of a record of a class with some fields replaced. */
+export function withFields<T extends object>(record: T, fields: Partial<Record<keyof T, unknown>>): T {
+  return Object.assign(Object.create(Object.getPrototypeOf(record) as object) as T, record, fields);
+}
