@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef } from 'react';
 import { bannerResultText, FacebookBannerView, type BannerAdDetails, type BannerAdResult } from '../platform/ads/FacebookBannerView';
 import { print } from '../platform/diagnostics';
-import type { BannerAdUnit } from './adUnitBase';
+import type { BannerAdUnit } from '../config/adUnits';
 import { reportBannerImpression } from './bannerImpression';
 import { BannerSlotControllerContext, BannerSlotLoaded } from './bannerSlotController';
 import { textForm } from './textForm';

@@ -1,4 +1,3 @@
-export { AdUnit, BannerAdUnit, InterstitialAdUnit, NativeAdUnit, type InterstitialHost } from './adUnitBase';
 export { FacebookInterstitialUnit } from './facebookInterstitialUnit';
 export { StartioInterstitialUnit } from './startioInterstitialUnit';
 export { FacebookBannerUnit, StartioBannerUnit } from './bannerUnits';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { PageConfig } from '../config/pageConfig';
 import type { NavigationHook } from '../shell/navigationService';
-import type { BannerAdUnit, BannerRegistryRef } from './adUnitBase';
+import type { BannerAdUnit, BannerRegistryRef } from '../config/adUnits';
 
 /** The registered banner units; a navigation hook that never takes a navigation over. */
 export class BannerRegistry implements NavigationHook, BannerRegistryRef {

@@ -1,6 +1,6 @@
 import { type ReactNode } from 'react';
 import { startioSdk, type StartioSdk } from '../platform/ads/startio';
-import { BannerAdUnit } from './adUnitBase';
+import { BannerUnitBase } from './adUnitBase';
 import { reportBannerImpression } from './bannerImpression';
 import { Contained, lazyView } from '../core/lazyView';
 // The banner views load with the first page that shows a banner (not with the start page).
@@ -8,7 +8,7 @@ const FacebookBannerAdView = lazyView(() => import('./FacebookBannerAdView').the
 const StartioBannerView = lazyView(() => import('./StartioBannerView').then((m) => ({ default: m.StartioBannerView })));
 
 /** A Facebook Audience Network banner of one placement. */
-export class FacebookBannerUnit extends BannerAdUnit {
+export class FacebookBannerUnit extends BannerUnitBase {
   readonly unitName = 'facebookBanner';
   readonly networkName = 'facebook';
 
@@ -26,7 +26,7 @@ export class FacebookBannerUnit extends BannerAdUnit {
 }
 
 /** A Start.io banner. */
-export class StartioBannerUnit extends BannerAdUnit {
+export class StartioBannerUnit extends BannerUnitBase {
   readonly unitName = 'startioBanner';
   readonly networkName = 'startio';
 

@@ -6,14 +6,14 @@ import {
   type InterstitialAdResult,
 } from '../platform/ads/facebookInterstitial';
 import { devLog } from '../platform/diagnostics';
-import { InterstitialAdUnit } from './adUnitBase';
+import { InterstitialUnitBase } from './adUnitBase';
 import { textForm } from './textForm';
 
 /** After a load error the unit starts no load for this long. */
 export const FACEBOOK_ERROR_QUIET_MS = 30000;
 
 /** A Facebook Audience Network interstitial. The held navigation goes on when the ad is dismissed. */
-export class FacebookInterstitialUnit extends InterstitialAdUnit {
+export class FacebookInterstitialUnit extends InterstitialUnitBase {
   readonly unitName = 'facebookInterstitial';
   readonly networkName = 'facebook';
   loaded = false;

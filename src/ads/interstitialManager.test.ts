@@ -1,7 +1,7 @@
 import { buildAppConfig } from '../app/buildAppConfig';
 import { routes } from '../app/generated';
 import type { PageConfig } from '../config/pageConfig';
-import { InterstitialAdUnit } from './adUnitBase';
+import { InterstitialUnitBase } from './adUnitBase';
 import { InterstitialManager, type InterstitialGate } from './interstitialManager';
 
 const config = buildAppConfig();
@@ -12,7 +12,7 @@ function pageWith(fields: Partial<Pick<PageConfig, 'interstitialEnabled' | 'inte
   return Object.assign(Object.create(Object.getPrototypeOf(audio)), audio, fields) as PageConfig;
 }
 
-class FakeUnit extends InterstitialAdUnit {
+class FakeUnit extends InterstitialUnitBase {
   readonly networkName = 'fake';
   readyAsked = 0;
   shown = 0;

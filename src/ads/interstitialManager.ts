@@ -1,7 +1,7 @@
 import type { PageConfig } from '../config/pageConfig';
 import type { Continuation, NavigationHook } from '../shell/navigationService';
 import { adControlService } from './adControl/adControlService';
-import type { InterstitialAdUnit, InterstitialHost } from './adUnitBase';
+import type { InterstitialAdUnit, InterstitialHost } from '../config/adUnits';
 
 /** Whether the ad-control service lets a unit show. */
 export interface InterstitialGate {

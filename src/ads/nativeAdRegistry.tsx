@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { PageConfig } from '../config/pageConfig';
-import type { NativeAdUnit } from './adUnitBase';
+import type { NativeAdUnit } from '../config/adUnits';
 
 /** The registered native ad units: none in this build. */
 export class NativeAdRegistry {

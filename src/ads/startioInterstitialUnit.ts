@@ -1,10 +1,11 @@
 import { logAnalyticsEvent } from '../services/analytics/flurry';
 import { startioSdk, type StartioInterstitial, type StartioSdk } from '../platform/ads/startio';
-import { InterstitialAdUnit, type InterstitialHost } from './adUnitBase';
+import type { InterstitialHost } from '../config/adUnits';
+import { InterstitialUnitBase } from './adUnitBase';
 import { adControlService } from './adControl/adControlService';
 
 /** A Start.io interstitial. The held navigation goes on as soon as the ad starts to show. */
-export class StartioInterstitialUnit extends InterstitialAdUnit {
+export class StartioInterstitialUnit extends InterstitialUnitBase {
   readonly unitName = 'startioInterstitial';
   readonly networkName = 'startio';
   loaded = false;

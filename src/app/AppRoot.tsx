@@ -1,4 +1,5 @@
 import { StrictMode, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { adControlService } from '../ads/adControl/adControlService';
 import { AdRouteObserver } from '../ads/adRouteObserver';
 import { PlaybackOwnerTracker, PlaybackOwnerTrackerContext, PlaybackRouteObserver } from '../player/playbackOwnerTracker';
 import { attachBrowserHistory } from '../core/browserHistory';
@@ -13,6 +14,8 @@ import { navigationService } from '../shell/navigationService';
 import { setUpRatingPrompt } from '../shell/rating/ratingCheck';
 import { loadedAppTheme } from '../ui/loadedAppTheme';
 import { SnackBarHost } from '../ui/snackbar';
+import { FrameSlotsContext } from '../shell/frameSlots';
+import { appFrameSlots } from './frameSlots';
 import type { AppStateHolder } from './appStateHolder';
 import { AppShell } from './AppShell';
 import { crashReportNavigatorObserver } from '../services/crash/crashReporting';
@@ -68,7 +71,7 @@ export function AppRoot({ config }: { config: AppConfig; stateHolder?: AppStateH
     });
   }
   const [tracker] = useState(() => new PlaybackOwnerTracker());
-  promoController ??= createPromoController(config);
+  promoController ??= createPromoController(config, adControlService());
   const navigator = useMemo(
     () =>
       createAppNavigator(config, [
@@ -117,11 +120,13 @@ export function AppView({
     <AppConfigContext.Provider value={config}>
       <PlaybackOwnerTrackerContext.Provider value={tracker}>
         <PromoControllerContext.Provider value={promo}>
-          <AppShell>
-            <NavigatorView navigator={navigator} wrapOverlay={themedOverlay}>
-              <SnackBarHost />
-            </NavigatorView>
-          </AppShell>
+          <FrameSlotsContext.Provider value={appFrameSlots}>
+            <AppShell>
+              <NavigatorView navigator={navigator} wrapOverlay={themedOverlay}>
+                <SnackBarHost />
+              </NavigatorView>
+            </AppShell>
+          </FrameSlotsContext.Provider>
         </PromoControllerContext.Provider>
       </PlaybackOwnerTrackerContext.Provider>
     </AppConfigContext.Provider>

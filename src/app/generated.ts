@@ -1,4 +1,5 @@
-import { FacebookBannerUnit, FacebookInterstitialUnit, StartioBannerUnit, StartioInterstitialUnit, type BannerAdUnit, type InterstitialAdUnit, type NativeAdUnit } from '../ads/adUnits';
+import { FacebookBannerUnit, FacebookInterstitialUnit, StartioBannerUnit, StartioInterstitialUnit } from '../ads/adUnits';
+import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../config/adUnits';
 import { DashboardButton } from '../dashboard/items/DashboardButton';
 import { DashboardCard } from '../dashboard/items/DashboardCard';
 import type { DashboardItem } from '../config/dashboardItem';
@@ -6,14 +7,15 @@ import { GalleryDashboardButton } from '../dashboard/items/GalleryDashboardButto
 import { NativeAdCard } from '../dashboard/items/NativeAdCard';
 import { TitleListGroup } from '../dashboard/items/TitleListGroup';
 import { AppDrawer, DrawerDivider, DrawerPageTile } from '../config/drawer';
-import { appTheme, pageTheme, type ThemeRecord } from '../ui/theme';
+import { type ThemeRecord } from '../config/theme';
+import { appTheme, pageTheme } from '../ui/theme';
 import { buildSettings } from '../config/buildSettings';
 import { configuredNavigationKind } from './testNavigationKind';
 import { appIdentity, trackTitle } from '../config/identity';
 import { GalleryImage, GalleryImages, Playlist, Track, TrackInfo } from '../config/mediaRecords';
 import { NativeAdSlotConfig, type PageConfigFields } from '../config/pageConfig';
 import { AboutPageConfig, AudioPageConfig, CustomPageConfig, DashboardEntry, DashboardHeaderLayout, DashboardPageConfig, GalleryPageConfig } from '../config/pageConfigs';
-import { AboutModule, AudioModule, CustomPageModule, DashboardModule, GalleryModule, type PageModule } from './pageModules';
+import { AboutModule, AudioModule, CustomPageModule, DashboardModule, GalleryModule, type PageModule } from '../config/pageModule';
 import { AdControlConfig } from '../config/serviceConfigs';
 import { AssetImage, CardShape, EdgeInsets, IconData, TextStyleSpec } from '../config/records';
 
@@ -236,12 +238,12 @@ function buildPages(): readonly PageModule[] {
   ]);
 
   return [
-    new AudioModule(audio, new Map([[routes.mainDashboard, audioButton]])),
-    new GalleryModule(gallery, new Map([[routes.mainDashboard, galleryButton]])),
-    new CustomPageModule(customPage, new Map([[routes.mainDashboard, lyricsButton]])),
-    new DashboardModule(startPage),
-    new DashboardModule(mainDashboard, mainItems),
-    new AboutModule(about),
+    AudioModule(audio, new Map([[routes.mainDashboard, audioButton]])),
+    GalleryModule(gallery, new Map([[routes.mainDashboard, galleryButton]])),
+    CustomPageModule(customPage, new Map([[routes.mainDashboard, lyricsButton]])),
+    DashboardModule(startPage),
+    DashboardModule(mainDashboard, mainItems),
+    AboutModule(about),
   ];
 }
 

@@ -1,6 +1,6 @@
 import { buildAppConfig } from './buildAppConfig';
 import { routes } from './generated';
-import { AboutModule } from './pageModules';
+import { AboutModule } from '../config/pageModule';
 import type { AboutPageConfig } from '../config/pageConfigs';
 import { buildRouteTable, indexPagesByRoute } from './pageIndex';
 
@@ -8,7 +8,7 @@ describe('route table and page index', () => {
   it('lets a later module with a route already present replace the earlier one and keep its place', () => {
     const config = buildAppConfig();
     const about = config.pages.find((m) => m.config.route === routes.about)!;
-    const later = new AboutModule({ ...about.config, title: 'Later' } as AboutPageConfig);
+    const later = AboutModule({ ...about.config, title: 'Later' } as AboutPageConfig);
     const pages = [about, ...config.pages.filter((m) => m !== about), later];
     const table = buildRouteTable(pages);
     expect([...table.keys()][0]).toBe(routes.about);

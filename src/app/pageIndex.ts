@@ -1,5 +1,6 @@
 import type { PageConfig } from '../config/pageConfig';
-import type { PageModule } from './pageModules';
+import type { PageModule } from '../config/pageModule';
+import { buildModulePage } from './pageModules';
 import type { RouteBuilder } from '../core/navigator';
 
 /** Route to page configuration; a later module with the same route replaces the earlier one. */
@@ -12,6 +13,6 @@ export function indexPagesByRoute(pages: readonly PageModule[]): Map<string, Pag
 /** One named route per module; a later duplicate replaces the builder and keeps the first position. */
 export function buildRouteTable(pages: readonly PageModule[]): Map<string, RouteBuilder> {
   const table = new Map<string, RouteBuilder>();
-  for (const module of pages) table.set(module.config.route, () => module.buildModulePage());
+  for (const module of pages) table.set(module.config.route, () => buildModulePage(module));
   return table;
 }

@@ -8,7 +8,7 @@ import { AppConfigContext } from '../config/appConfigContext';
 import { buildAppConfig } from './buildAppConfig';
 import { routes } from './generated';
 import type { AboutPageConfig, CustomPageConfig } from '../config/pageConfigs';
-import { AboutModule, CustomPageModule, type PageModule } from './pageModules';
+import { AboutModule, CustomPageModule, type PageModule } from '../config/pageModule';
 
 const base = buildAppConfig();
 const moduleOf = (route: string) => base.pages.find((m) => m.config.route === route)!;
@@ -23,10 +23,10 @@ beforeAll(async () => {
 
 describe('two page modules with the same route', () => {
   it.each<[string, PageModule, string, string]>([
-    ['of the same kind', new AboutModule(withFields(about.config, { title: 'Later about' }) as AboutPageConfig), 'About page', 'Later about'],
+    ['of the same kind', AboutModule(withFields(about.config, { title: 'Later about' }) as AboutPageConfig), 'About page', 'Later about'],
     [
       'of another kind',
-      new CustomPageModule(withFields(custom.config, { route: routes.about, title: 'Later lyrics' }) as CustomPageConfig),
+      CustomPageModule(withFields(custom.config, { route: routes.about, title: 'Later lyrics' }) as CustomPageConfig),
       'Web view page',
       'Later lyrics',
     ],

@@ -1,7 +1,7 @@
-import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../ads/adUnits';
+import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './adUnits';
 import type { AppDrawer } from './drawer';
-import type { ThemeRecord } from '../ui/theme';
-import type { PageModule } from '../app/pageModules';
+import type { ThemeRecord } from './theme';
+import type { PageModule } from './pageModule';
 import type { AdControlConfig, CrashReportConfig, LanguageSettings, RatingConfig } from './serviceConfigs';
 
 export interface AppConfigFields {

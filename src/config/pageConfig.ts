@@ -1,5 +1,5 @@
 import { fieldsEqual } from '../core/equality';
-import type { ThemeRecord } from '../ui/theme';
+import type { ThemeRecord } from './theme';
 import type { AppBarAction } from './appBarAction';
 import type { AssetImage, IconData } from './records';
 

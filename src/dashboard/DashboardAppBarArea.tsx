@@ -5,7 +5,7 @@ import type { DashboardPageConfig } from '../config/pageConfigs';
 import { useStateOf } from '../core/state';
 import { DashboardGridArea } from './DashboardGridArea';
 import type { DashboardItem } from '../config/dashboardItem';
-import type { ThemeRecord } from '../ui/theme';
+import type { ThemeRecord } from '../config/theme';
 import { dashboardAppBarActions } from '../shell/actions/appBarActions';
 import { useOptionalSourceContainer } from '../shell/language/DependencyScope';
 import { runPageSearch } from '../shell/search/runPageSearch';

@@ -1,6 +1,6 @@
 import { useAppConfig } from '../config/appConfigContext';
 import type { DashboardPageConfig } from '../config/pageConfigs';
-import type { ThemeRecord } from '../ui/theme';
+import type { ThemeRecord } from '../config/theme';
 import { DashboardPlainGrid } from './DashboardPlainGrid';
 import { resolveDashboardItems } from './resolveDashboardItems';
 import { Contained, lazyView } from '../core/lazyView';

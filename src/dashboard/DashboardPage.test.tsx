@@ -6,6 +6,7 @@ import { DashboardEntry, DashboardPageConfig } from '../config/pageConfigs';
 import { renderInApp } from '../test/renderInApp';
 import DashboardPage from './DashboardPage';
 import type { DashboardItem } from '../config/dashboardItem';
+import { itemFor } from '../config/pageModule';
 import { TitleListGroup } from './items/TitleListGroup';
 
 describe('DashboardPage', () => {
@@ -26,7 +27,7 @@ describe('DashboardPage', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('late_item');
     expect(page.resolvedItems).toBeUndefined();
 
-    const existing = main.itemFor('titlelistgroup_1623835910_42316fc85e') as TitleListGroup;
+    const existing = itemFor(main, 'titlelistgroup_1623835910_42316fc85e') as TitleListGroup;
     (main.items as Map<string, DashboardItem>).set('late_item', existing);
     act(() => rebuild());
     expect(screen.queryByRole('alert')).toBeNull();

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { buildBannerSlot } from '../ads/BannerSlot';
 import { useAppConfig } from '../config/appConfigContext';
 import type { DashboardPageConfig } from '../config/pageConfigs';
 import { cssColor } from '../config/records';
+import { useFrameSlots } from '../shell/frameSlots';
 import { useRatingCheck } from '../shell/rating/useRatingCheck';
 import { PageBackground } from '../ui/PageBackground';
 import { BuildErrorBoundary } from './BuildErrorBoundary';
@@ -18,6 +18,7 @@ export default function DashboardPage({ pageConfig }: { pageConfig: DashboardPag
   const builds = useRef(0);
   builds.current += 1;
   const appConfig = useAppConfig();
+  const slots = useFrameSlots();
   const theme = pageConfig.theme ?? appConfig.theme;
   return (
     <section role="region" aria-label="Dashboard page" style={{ position: 'absolute', inset: 0 }}>
@@ -31,7 +32,7 @@ export default function DashboardPage({ pageConfig }: { pageConfig: DashboardPag
             <DashboardBody pageConfig={pageConfig} theme={theme} />
           </BuildErrorBoundary>
         </div>
-        <div style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{buildBannerSlot(pageConfig)}</div>
+        <div style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{slots.bannerSlot(pageConfig)}</div>
       </PageBackground>
       {pageConfig.navigationKind === 'drawer' && (
         <Contained>

@@ -2,7 +2,7 @@ import { AppConfig } from '../config/appConfig';
 import { buildAppConfig } from '../app/buildAppConfig';
 import { routes } from '../app/generated';
 import { DashboardEntry, DashboardPageConfig } from '../config/pageConfigs';
-import { DashboardModule, MissingDashboardItemError } from '../app/pageModules';
+import { DashboardModule, itemFor, MissingDashboardItemError } from '../config/pageModule';
 import { resolveDashboardItems, UnknownDashboardModuleError } from './resolveDashboardItems';
 import { TitleListGroup } from './items/TitleListGroup';
 
@@ -24,10 +24,10 @@ describe('resolveDashboardItems', () => {
   });
 
   it('takes an entry from the FIRST module with its route', () => {
-    const shadow = new DashboardModule(main.config as DashboardPageConfig, new Map());
+    const shadow = DashboardModule(main.config as DashboardPageConfig, new Map());
     const config = new AppConfig({ ...base, pages: [...base.pages, shadow] });
     const entry = new DashboardEntry(routes.mainDashboard, 'titlelistgroup_1623835910_42316fc85e');
-    expect(resolveDashboardItems(dashboardWith([entry]), config)[0]).toBe(main.itemFor(entry.itemKey));
+    expect(resolveDashboardItems(dashboardWith([entry]), config)[0]).toBe(itemFor(main, entry.itemKey));
   });
 
   it('fails on a missing key or route and caches nothing, so the next build tries again', () => {

@@ -1,4 +1,5 @@
 import type { AppConfig } from '../config/appConfig';
+import { itemFor } from '../config/pageModule';
 import type { DashboardEntry, DashboardPageConfig } from '../config/pageConfigs';
 import type { DashboardItem } from '../config/dashboardItem';
 
@@ -13,7 +14,7 @@ export class UnknownDashboardModuleError extends Error {
 export function resolveDashboardEntry(entry: DashboardEntry, appConfig: AppConfig): DashboardItem {
   const module = appConfig.pages.find((m) => m.config.route === entry.moduleRoute);
   if (module === undefined) throw new UnknownDashboardModuleError(entry.moduleRoute);
-  return module.itemFor(entry.itemKey);
+  return itemFor(module, entry.itemKey);
 }
 
 /** The dashboard's items in the order of its entries, resolved once per configuration record. */

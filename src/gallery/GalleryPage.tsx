@@ -1,19 +1,11 @@
-import { createContext, useContext, useEffect } from 'react';
+import { useEffect } from 'react';
 import type { GalleryImages } from '../config/mediaRecords';
 import type { GalleryPageConfig } from '../config/pageConfigs';
 import { PageScaffold } from '../shell/PageScaffold';
 import { GalleryBody } from './GalleryBody';
-import { GalleryController } from './galleryController';
+import { GalleryController, GalleryControllerContext } from './galleryController';
 import { GallerySource } from './gallerySource';
 import { useLifetimeObject, useScreenMetrics } from '../core/lifetime';
-
-const GalleryControllerContext = createContext<GalleryController | null>(null);
-
-export function useGalleryController(): GalleryController {
-  const controller = useContext(GalleryControllerContext);
-  if (controller === null) throw new Error('No gallery controller above this element');
-  return controller;
-}
 
 const imageListKeys = new WeakMap<GalleryImages, number>();
 let nextImageListKey = 1;

@@ -1,3 +1,4 @@
+import { createContext, useContext } from 'react';
 import type { Subscription } from 'rxjs';
 import type { GalleryImage } from '../config/mediaRecords';
 import { StateHolder } from '../core/state';
@@ -130,4 +131,12 @@ export class GalleryController {
     this.connectivitySubscription = null;
     this.holder.close();
   }
+}
+
+export const GalleryControllerContext = createContext<GalleryController | null>(null);
+
+export function useGalleryController(): GalleryController {
+  const controller = useContext(GalleryControllerContext);
+  if (controller === null) throw new Error('No gallery controller above this element');
+  return controller;
 }

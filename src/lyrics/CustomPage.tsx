@@ -6,6 +6,10 @@ import { customPageBack } from './customPageBack';
 import { CustomPageController, CustomPageControllerContext } from './customPageController';
 import { CustomPageWebView } from './CustomPageWebView';
 
+function buildCustomPage(config: CustomPageConfig) {
+  return <CustomPage pageConfig={config} />;
+}
+
 /** A page showing an HTML file of the app's assets in a web view. */
 export default function CustomPage({ pageConfig }: { pageConfig: CustomPageConfig }) {
   const [controller] = useState(() => new CustomPageController());
@@ -14,7 +18,7 @@ export default function CustomPage({ pageConfig }: { pageConfig: CustomPageConfi
   useBackHandler(() => !customPageBack(controller));
   return (
     <CustomPageControllerContext.Provider value={controller}>
-      <PageScaffold pageConfig={config} body={<CustomPageWebView pageConfig={config} />} />
+      <PageScaffold pageConfig={config} body={<CustomPageWebView pageConfig={config} buildPage={buildCustomPage} />} />
     </CustomPageControllerContext.Provider>
   );
 }

@@ -34,7 +34,7 @@ describe('CustomPageWebView load error', () => {
     render(
       <AppConfigContext.Provider value={appConfig}>
         <CustomPageControllerContext.Provider value={controller}>
-          <CustomPageWebView pageConfig={custom} />
+          <CustomPageWebView pageConfig={custom} buildPage={() => null} />
         </CustomPageControllerContext.Provider>
       </AppConfigContext.Provider>,
     );

@@ -6,7 +6,9 @@ import type { WebViewSettings } from '../platform/webview/types';
 import { WebView } from '../platform/webview/WebView';
 import { useCustomPageController } from './customPageController';
 import { customPageErrorPage } from './customPageErrorPage';
-import { handleCustomPageUrl, type CustomPageLinkContext } from './handleCustomPageUrl';
+import { handleCustomPageUrl } from './handleCustomPageUrl';
+import type { CustomPageLinkContext } from './customPageLinkContext';
+import { PullToRefreshRing } from '../ui/webView/PullToRefreshRing';
 
 export const customPageWebViewSettings: WebViewSettings = {
   useShouldOverrideUrlLoading: true,
@@ -21,7 +23,13 @@ export const customPageWebViewSettings: WebViewSettings = {
 const bodyStyle = { flex: 1, minHeight: 0, position: 'relative', width: '100%', height: '100%' } as const;
 
 /** The custom page's web view on its HTML file, with the page's link rules and error page. */
-export function CustomPageWebView({ pageConfig }: { pageConfig: CustomPageConfig }) {
+export function CustomPageWebView({
+  pageConfig,
+  buildPage,
+}: {
+  pageConfig: CustomPageConfig;
+  buildPage: CustomPageLinkContext['buildPage'];
+}) {
   const controller = useCustomPageController();
   const appConfig = useAppConfig();
   const navigator = useNavigator();
@@ -33,8 +41,8 @@ export function CustomPageWebView({ pageConfig }: { pageConfig: CustomPageConfig
     };
   }, []);
   const linkContext = useMemo<CustomPageLinkContext>(
-    () => ({ appConfig, navigator, isMounted: () => mounted.current }),
-    [appConfig, navigator],
+    () => ({ appConfig, navigator, isMounted: () => mounted.current, buildPage }),
+    [appConfig, navigator, buildPage],
   );
   return (
     <div style={bodyStyle}>
@@ -43,6 +51,7 @@ export function CustomPageWebView({ pageConfig }: { pageConfig: CustomPageConfig
         initialFile={pageConfig.htmlPath}
         settings={customPageWebViewSettings}
         pullToRefreshController={controller.pullToRefresh}
+        refreshIndicator={(refresh) => <PullToRefreshRing {...refresh} />}
         onWebViewCreated={(webView) => {
           controller.webViewController = webView;
         }}

@@ -4,7 +4,8 @@ import { CustomPageConfig } from '../config/pageConfigs';
 import { routes } from '../app/generated';
 import { AppNavigator } from '../core/navigator';
 import { navigationService } from '../shell/navigationService';
-import { firmLinkTarget, handleCustomPageUrl, type CustomPageLinkContext } from './handleCustomPageUrl';
+import { firmLinkTarget, handleCustomPageUrl } from './handleCustomPageUrl';
+import type { CustomPageLinkContext } from './customPageLinkContext';
 
 vi.mock('../shell/openExternalUrl', () => ({ openExternalUrl: vi.fn(() => Promise.resolve()) }));
 vi.mock('./openCustomSubPage', () => ({ openCustomSubPage: vi.fn(() => Promise.resolve()) }));
@@ -17,7 +18,7 @@ const configOf = (route: string) => appConfig.pages.find((m) => m.config.route =
 const customId = routes.customPage.slice(1);
 
 function makeContext(): CustomPageLinkContext {
-  return { appConfig, navigator: new AppNavigator(new Map([['/', () => null]]), '/'), isMounted: () => true };
+  return { appConfig, navigator: new AppNavigator(new Map([['/', () => null]]), '/'), isMounted: () => true, buildPage: () => null };
 }
 
 type Expected =

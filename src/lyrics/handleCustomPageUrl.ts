@@ -1,11 +1,10 @@
-import type { AppConfig } from '../config/appConfig';
 import { CustomPageConfig } from '../config/pageConfigs';
-import type { AppNavigator } from '../core/navigator';
 import { devLog, stackOf } from '../platform/diagnostics';
 import { reportUncaughtError } from '../platform/uncaughtErrors';
 import type { NavigationActionPolicy } from '../platform/webview/types';
 import { navigationService } from '../shell/navigationService';
 import { openExternalUrl } from '../shell/openExternalUrl';
+import type { CustomPageLinkContext } from './customPageLinkContext';
 import { openCustomSubPage } from './openCustomSubPage';
 
 /** The firm's in-app link scheme, in the two spellings that are recognised. */
@@ -15,12 +14,6 @@ export const firmSchemes = ['vintoraV3://', 'vintorav3://'] as const;
 export const externalSchemes = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
 
 /** Where a custom page's links lead: the app's pages, its navigator, and whether the page still stands. */
-export interface CustomPageLinkContext {
-  readonly appConfig: AppConfig;
-  readonly navigator: AppNavigator;
-  readonly isMounted: () => boolean;
-}
-
 /**
  * The page a firm link names: "vintoraV3://" + page id, optionally followed by a path within the
  * page's asset folder. `route` is "/" + page id; `sub` the path behind it ("" when none).

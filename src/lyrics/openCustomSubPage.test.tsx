@@ -10,8 +10,11 @@ import { AppNavigator, type AppRoute } from '../core/navigator';
 import type { NavigationService } from '../shell/navigationService';
 import { AssetNotFoundError } from '../platform/assets';
 import { customPageErrorPage } from './customPageErrorPage';
-import type { CustomPageLinkContext } from './handleCustomPageUrl';
+import type { CustomPageLinkContext } from './customPageLinkContext';
+import CustomPage from './CustomPage';
 import { openCustomSubPage } from './openCustomSubPage';
+
+const buildPage = (config: CustomPageConfig) => <CustomPage pageConfig={config} />;
 
 vi.mock('../platform/assets', async (original) => ({
   ...(await original<typeof import('../platform/assets')>()),
@@ -35,7 +38,7 @@ describe('openCustomSubPage', () => {
   beforeEach(() => {
     navigator = new AppNavigator(new Map([['/', () => null]]), '/');
     mounted = true;
-    context = { appConfig, navigator, isMounted: () => mounted };
+    context = { appConfig, navigator, isMounted: () => mounted, buildPage };
   });
 
   it('pushes a custom page on the asset of the sub-path, keeping everything else of the configuration', async () => {
@@ -69,7 +72,7 @@ describe('openCustomSubPage', () => {
       { didPush: (route: AppRoute) => void crumbs.push(route.name) },
     ];
     navigator = new AppNavigator(new Map([[routes.startPage, () => null], [routes.customPage, () => null], [routes.audio, () => null]]), routes.startPage, observers);
-    context = { appConfig, navigator, isMounted: () => true };
+    context = { appConfig, navigator, isMounted: () => true, buildPage };
     void navigator.pushNamed(routes.customPage);
     void navigator.pushNamed(routes.audio);
     navigator.pop();

@@ -11,7 +11,8 @@ import { AudioPlayerControllerContext } from './views/controllerContext';
 import { ToggleAnimation } from './views/toggleAnimation';
 import { PageScaffold } from '../shell/PageScaffold';
 import { hideCurrentSnackBar, showSnackBar } from '../ui/snackbar';
-import { cssTextStyle, type ThemeRecord } from '../ui/theme';
+import { type ThemeRecord } from '../config/theme';
+import { cssTextStyle } from '../ui/theme';
 import { AudioPlayerContent } from './AudioPlayerBody';
 import { useLifetimeObject } from '../core/lifetime';
 

@@ -1,5 +1,4 @@
 import { createContext, useContext } from 'react';
-import { adControlService, type AdControlledManager } from '../ads/adControl/adControlService';
 import type { AppConfig } from '../config/appConfig';
 import { StateHolder } from '../core/state';
 import { devLog } from '../platform/diagnostics';
@@ -11,7 +10,7 @@ export const promoRefreshPeriodMs = 5 * 60 * 1000;
 
 /** What the promotion steers in the ad side: the routes before which no interstitial shows. */
 export interface PromoAdControl {
-  readonly manager: Pick<AdControlledManager, 'setExcludedRoutes'>;
+  readonly manager: { setExcludedRoutes(routes: readonly string[]): void };
 }
 
 /** Where the controller gets the promotion from (the `GamificationRepository`). */
@@ -105,11 +104,11 @@ export function deferredPromoSource(load: () => Promise<PromoConfigSource>): Pro
 }
 
 /** The app's promotion controller, with the shared ad-control client. */
-export function createPromoController(config: AppConfig): PromoController {
+export function createPromoController(config: AppConfig, adControl: PromoAdControl | null): PromoController {
   const repository = deferredPromoSource(() =>
     import('./appPromoRepository').then((m) => m.appGamificationRepository(config)),
   );
-  return new PromoController(repository, adControlService());
+  return new PromoController(repository, adControl);
 }
 
 export const PromoControllerContext = createContext<PromoController | null>(null);

@@ -1,20 +1,20 @@
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { buildBannerSlot } from '../ads/BannerSlot';
 import { useAppConfig } from '../config/appConfigContext';
 import type { PageConfig } from '../config/pageConfig';
 import { cssColor } from '../config/records';
-import { PromoOverlay } from '../promotion/PromoOverlay';
 import { muiTheme } from '../ui/muiTheme';
 import { PageBackground } from '../ui/PageBackground';
 import { FrameAppBarArea } from './appbar/FrameAppBarArea';
 import { FrameDrawer } from './drawer/FrameDrawer';
+import { useFrameSlots } from './frameSlots';
 import { useRatingCheck } from './rating/useRatingCheck';
 
 /** The frame of the audio, gallery, custom and about pages. */
 export function PageScaffold({ pageConfig, body }: { pageConfig: PageConfig; body: ReactNode }) {
   useRatingCheck();
   const appConfig = useAppConfig();
+  const slots = useFrameSlots();
   const theme = pageConfig.theme ?? appConfig.theme;
   const background = cssColor(theme.values.scheme.background);
   return (
@@ -35,9 +35,9 @@ export function PageScaffold({ pageConfig, body }: { pageConfig: PageConfig; bod
             ) : (
               <div style={safeAreaStyle}>{body}</div>
             )}
-            <PromoOverlay route={pageConfig.route} />
+            {slots.promoOverlay(pageConfig.route)}
           </div>
-          <div style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{buildBannerSlot(pageConfig)}</div>
+          <div style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{slots.bannerSlot(pageConfig)}</div>
         </PageBackground>
         {pageConfig.navigationKind === 'drawer' && <FrameDrawer drawer={appConfig.drawer} theme={theme} />}
       </section>

@@ -1,7 +1,7 @@
 import { Dialog, Menu, MenuItem } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useBackHandler, useNavigator, useRoute } from '../core/NavigatorView';
-import type { DialogOptions, MenuEntry } from './dialogs';
+import type { DialogOptions, MenuEntry } from './dialogOptions';
 
 /** A modal dialog on an overlay route. */
 export function DialogRouteView<T>({ build, options }: { build: (close: (result?: T) => void) => ReactNode; options: DialogOptions }) {

@@ -1,7 +1,7 @@
 import { Button, Slide, Snackbar, SnackbarContent } from '@mui/material';
 import { useLayoutEffect, useRef, useState } from 'react';
 import AppMuiTheme from './muiTheme';
-import type { QueuedSnackBar } from './snackbar';
+import type { QueuedSnackBar } from './snackBarRequest';
 
 function SlideUp(props: React.ComponentProps<typeof Slide>) {
   return <Slide {...props} direction="up" />;

@@ -1,18 +1,11 @@
-import { type CSSProperties, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { overlayRoute, type AppNavigator } from '../core/navigator';
 import { Contained, lazyView } from '../core/lazyView';
+import type { DialogOptions, MenuEntry } from './dialogOptions';
 
 // The views load with the first dialog or menu, not with the app.
 const DialogRouteView = lazyView(() => import('./DialogRouteViews').then((m) => ({ default: m.DialogRouteView })));
 const MenuRouteView = lazyView(() => import('./DialogRouteViews').then((m) => ({ default: m.MenuRouteView })));
-
-export interface DialogOptions {
-  /** A tap outside (or the back key) closes the dialog with no result. Default true. */
-  readonly barrierDismissible?: boolean;
-  readonly label?: string;
-  /** Styles of the dialog's surface over the defaults (transparent, no margin). */
-  readonly paperStyle?: CSSProperties;
-}
 
 /**
  * Shows a modal dialog as an overlay route: "pop the top route" closes it. The future completes
@@ -32,13 +25,6 @@ export function showDialog<T>(
     { name: undefined },
   );
   return navigator.push(route);
-}
-
-export interface MenuEntry<T> {
-  readonly value: T;
-  readonly label: ReactNode;
-  readonly key: string;
-  readonly height?: number;
 }
 
 /**

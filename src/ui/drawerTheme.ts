@@ -1,4 +1,4 @@
-import { ThemeRecord, type TextStyleValues, type TypeStyleName } from './theme';
+import { ThemeRecord, type TextStyleValues, type TypeStyleName } from '../config/theme';
 
 /** The drawer's theme, built from the theme in effect where the drawer is placed. */
 export function drawerTheme(surrounding: ThemeRecord): ThemeRecord {

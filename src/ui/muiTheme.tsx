@@ -11,7 +11,8 @@ import { cssColor } from '../config/records';
 import { setLoadedAppTheme } from './loadedAppTheme';
 import { readingDirection } from './readingDirection';
 import { onPrimarySurfaceColor, primarySurfaceColor } from '../config/colorScheme';
-import { appTheme, cssTextStyle, typeScale, type ThemeRecord, type ThemeValues } from './theme';
+import { typeScale, type ThemeRecord, type ThemeValues } from '../config/theme';
+import { appTheme, cssTextStyle } from './theme';
 
 const made = new WeakMap<ThemeRecord, Theme>();
 

@@ -1,22 +1,10 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { Contained, lazyView } from '../core/lazyView';
+import type { QueuedSnackBar, SnackBarRequest } from './snackBarRequest';
 
 // The snack bar's view is loaded with the first snack bar, not with the app.
 const SnackBarView = lazyView(() => import('./SnackBarView'));
-
-export interface SnackBarRequest {
-  readonly message: ReactNode;
-  /** Milliseconds; 4 s unless given. */
-  readonly durationMs?: number;
-  readonly background?: string;
-  readonly color?: string;
-  readonly action?: { readonly label: string; readonly onPressed: () => void };
-}
-
-export interface QueuedSnackBar extends SnackBarRequest {
-  readonly id: number;
-}
 
 let nextId = 1;
 const queue$ = new BehaviorSubject<readonly QueuedSnackBar[]>([]);

@@ -3,7 +3,8 @@ import { render, screen } from '@testing-library/react';
 import { ErrorPanel } from './ErrorPanel';
 import { muiTheme } from './muiTheme';
 import { drawerTheme } from './drawerTheme';
-import { appTheme, pageTheme, type ThemeRecord } from './theme';
+import { type ThemeRecord } from '../config/theme';
+import { appTheme, pageTheme } from './theme';
 
 describe('text in the themes is shown as written', () => {
   it.each<[string, () => ThemeRecord]>([

@@ -1,7 +1,12 @@
-import { buildNativeAdFor } from '../../ads/nativeAdRegistry';
 import type { PageConfig } from '../../config/pageConfig';
 import { cssColor, type CardShape, type EdgeInsets } from '../../config/records';
 import { freshIdentity, type DashboardItem, type TileSize } from '../../config/dashboardItem';
+import { useFrameSlots } from '../../shell/frameSlots';
+
+/** The native ad the app offers for a page's native slots. */
+function NativeAd({ pageConfig }: { pageConfig: PageConfig }) {
+  return useFrameSlots().nativeAd(pageConfig);
+}
 
 /** A slot for a native ad of the dashboard's native units. */
 export class NativeAdCard implements DashboardItem {
@@ -35,7 +40,7 @@ export class NativeAdCard implements DashboardItem {
             overflow: 'hidden',
           }}
         >
-          {buildNativeAdFor(this.pageConfig)}
+          <NativeAd pageConfig={this.pageConfig} />
         </div>
       </div>
     );

@@ -1,6 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
-import { buildBannerSlot } from '../../ads/BannerSlot';
 import { useAppConfig } from '../../config/appConfigContext';
 import type { GalleryImage } from '../../config/mediaRecords';
 import type { GalleryPageConfig } from '../../config/pageConfigs';
@@ -14,6 +13,7 @@ import { PageController } from '../../platform/gallery/pageController';
 import { contained, covered, ScaleStateController } from '../../platform/gallery/scaleState';
 import { ZoomableGallery, type GalleryPageOptions } from '../../platform/gallery/ZoomableGallery';
 import { useLifetimeObject, useMounted, useScreenMetrics } from '../../core/lifetime';
+import { useFrameSlots } from '../../shell/frameSlots';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 import { muiTheme } from '../../ui/muiTheme';
 import { CropPanel } from '../wallpaper/CropPanel';
@@ -40,6 +40,7 @@ export interface PhotoViewerPageProps {
 /** The full-screen viewer of the gallery's pictures, starting at the tapped one. */
 export function PhotoViewerPage({ index, items, pageConfig }: PhotoViewerPageProps) {
   const theme = useAppConfig().theme;
+  const slots = useFrameSlots();
   const navigator = useNavigator();
   const mounted = useMounted();
   const [pageController] = useState(() => new PageController(index, VIEWPORT_FRACTION));
@@ -155,7 +156,7 @@ export function PhotoViewerPage({ index, items, pageConfig }: PhotoViewerPagePro
           style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(theme.values.scheme.background) }}
         >
           {body}
-          <div style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{buildBannerSlot(pageConfig)}</div>
+          <div style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{slots.bannerSlot(pageConfig)}</div>
         </section>
       </ViewerControllersContext.Provider>
     </ThemeProvider>

@@ -2,7 +2,8 @@ import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { cssColor } from '../../config/records';
 import { useNavigator } from '../../core/NavigatorView';
-import { cssTextStyle, type ThemeRecord } from '../../ui/theme';
+import { type ThemeRecord } from '../../config/theme';
+import { cssTextStyle } from '../../ui/theme';
 import { BackArrowIcon } from '../../ui/BackArrowIcon';
 
 /** The back control: the device back key's path, so the route's back handlers are asked. */

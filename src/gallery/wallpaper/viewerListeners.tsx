@@ -1,7 +1,8 @@
 import type { AppNavigator } from '../../core/navigator';
 import { cssColor } from '../../config/records';
 import { showSnackBar } from '../../ui/snackbar';
-import { cssTextStyle, type ThemeRecord } from '../../ui/theme';
+import { type ThemeRecord } from '../../config/theme';
+import { cssTextStyle } from '../../ui/theme';
 import { requestWallpaper } from './setWallpaper';
 import type { ViewerModeState } from './viewerMode';
 import type { WallpaperController, WallpaperState } from './wallpaperState';

@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { pullThreshold } from './frameWatcher';
 import type { PullToRefreshController } from './pullToRefresh';
 import type { WebViewSettings } from './types';
 import { WebViewController, type WebViewEvents } from './webViewController';
-import { ProgressRing } from '../../ui/ProgressRing';
 
 export interface WebViewProps extends WebViewEvents {
   /** The first page: an address (absolute or relative to the app)… */
@@ -15,6 +14,8 @@ export interface WebViewProps extends WebViewEvents {
   readonly onWebViewCreated?: (controller: WebViewController) => void;
   /** The frame's accessible name. */
   readonly title: string;
+  /** What the pull-to-refresh shows: `pulled` is the share of the pull that refreshes (0 to 1). */
+  readonly refreshIndicator?: (state: { readonly refreshing: boolean; readonly pulled: number }) => ReactNode;
 }
 
 /** The sandbox of every page: a page of another origin cannot reach the app or navigate it away. */
@@ -89,13 +90,7 @@ export function WebView(props: WebViewProps) {
             pointerEvents: 'none',
           }}
         >
-          <ProgressRing
-            size={24}
-            strokeWidth={2.5}
-            aria-label={refreshing ? 'Refreshing' : 'Pull to refresh'}
-            variant={refreshing ? 'indeterminate' : 'determinate'}
-            value={refreshing ? undefined : Math.min(100, (pullDistance / pullThreshold) * 100)}
-          />
+          {props.refreshIndicator?.({ refreshing, pulled: pullDistance / pullThreshold })}
         </div>
       )}
     </div>

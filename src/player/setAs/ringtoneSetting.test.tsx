@@ -6,7 +6,7 @@ import { RingtoneSetterPlatform } from '../../platform/ringtone/ringtoneSetter';
 import { registerPlatformHandler } from '../../platform/channel';
 import { RINGTONE_CHANNEL } from '../../platform/ringtone/ringtoneSetter';
 import { pageTheme } from '../../ui/theme';
-import type { SnackBarRequest } from '../../ui/snackbar';
+import type { SnackBarRequest } from '../../ui/snackBarRequest';
 import { AudioPlayerController } from '../audioPlayerController';
 import { PlaybackOwnerTracker } from '../playbackOwnerTracker';
 import { RingtoneSetter, SET_AS_ERROR_TEXT, type RingtonePlatform, type SetAsContext } from './ringtoneSetting';

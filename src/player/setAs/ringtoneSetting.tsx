@@ -3,8 +3,10 @@ import { devLog } from '../../platform/diagnostics';
 import { RingtoneSetterPlatform, type RingtoneTarget } from '../../platform/ringtone/ringtoneSetter';
 import { requestStoragePermission } from '../../platform/ringtone/storagePermission';
 import { cssColor } from '../../config/records';
-import { cssTextStyle, type ThemeRecord } from '../../ui/theme';
-import { showSnackBar, type SnackBarRequest } from '../../ui/snackbar';
+import { type ThemeRecord } from '../../config/theme';
+import { cssTextStyle } from '../../ui/theme';
+import { showSnackBar } from '../../ui/snackbar';
+import type { SnackBarRequest } from '../../ui/snackBarRequest';
 import type { AudioPlayerController } from '../audioPlayerController';
 import { ASSET_ID_PREFIX } from '../playlistRepository';
 

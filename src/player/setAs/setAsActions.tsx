@@ -5,7 +5,7 @@ import type { AudioPageConfig } from '../../config/pageConfigs';
 import { cssColor } from '../../config/records';
 import type { AppNavigator } from '../../core/navigator';
 import { useNavigator } from '../../core/NavigatorView';
-import type { ThemeRecord } from '../../ui/theme';
+import type { ThemeRecord } from '../../config/theme';
 import type { AudioPlayerController } from '../audioPlayerController';
 import { ringtoneSetter, type RingtoneKind, type RingtoneSetter, type SetAsContext } from './ringtoneSetting';
 import { MaterialIcon } from '../../ui/MaterialIcon';

@@ -4,7 +4,7 @@ import type { BehaviorSubject } from 'rxjs';
 import type { AppBarAction } from '../../config/appBarAction';
 import type { DashboardHeaderLayout } from '../../config/pageConfigs';
 import { cssColor } from '../../config/records';
-import type { ThemeRecord } from '../../ui/theme';
+import type { ThemeRecord } from '../../config/theme';
 import { dashboardAppBarElevation, TOOLBAR_HEIGHT, toolbarOpacity } from './appBarRules';
 import { AppBarToolbar } from './AppBarToolbar';
 import { APP_BAR_HEIGHT } from './PageAppBar';

@@ -2,7 +2,7 @@ import { AppBar } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { AppBarAction } from '../../config/appBarAction';
 import { cssColor } from '../../config/records';
-import type { ThemeRecord } from '../../ui/theme';
+import type { ThemeRecord } from '../../config/theme';
 import { AppBarController, AppBarControllerContext, appBarElementRef } from './appBarController';
 import { DEFAULT_APP_BAR_ELEVATION, TOOLBAR_HEIGHT } from './appBarRules';
 import { AppBarToolbar } from './AppBarToolbar';

@@ -1,7 +1,7 @@
 import { Drawer } from '@mui/material';
 
 import { useNavigator, useRoute } from '../../core/NavigatorView';
-import type { ThemeRecord } from '../../ui/theme';
+import type { ThemeRecord } from '../../config/theme';
 import type { AppDrawer } from '../../config/drawer';
 import { Contained, lazyView } from '../../core/lazyView';
 

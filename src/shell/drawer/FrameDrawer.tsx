@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useAppConfig } from '../../config/appConfigContext';
 import { useNavigator } from '../../core/NavigatorView';
-import type { ThemeRecord } from '../../ui/theme';
+import type { ThemeRecord } from '../../config/theme';
 import type { AppDrawer } from '../../config/drawer';
 import { watchEdgeDrags } from './edgeDrag';
 import { openDrawer } from './openDrawer';

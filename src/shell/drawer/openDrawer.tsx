@@ -1,5 +1,5 @@
 import { overlayRoute, type AppNavigator } from '../../core/navigator';
-import type { ThemeRecord } from '../../ui/theme';
+import type { ThemeRecord } from '../../config/theme';
 import type { AppDrawer } from '../../config/drawer';
 import { lazyView } from '../../core/lazyView';
 

@@ -3,7 +3,7 @@ import { buildAppConfig } from '../../app/buildAppConfig';
 import { routes } from '../../app/generated';
 import type { PageConfig } from '../../config/pageConfig';
 import { AboutPageConfig } from '../../config/pageConfigs';
-import { AboutModule, type PageModule } from '../../app/pageModules';
+import { AboutModule, type PageModule } from '../../config/pageModule';
 import { IconData } from '../../config/records';
 import * as uncaught from '../../platform/uncaughtErrors';
 import { ECOMMERCE_SEARCH_STUB } from '../language/languageSources';
@@ -35,7 +35,7 @@ function page(title: string, searchTags: string[], route = '/p_' + title.replace
     keywords: '',
   });
 }
-const modules = (...pages: PageConfig[]): PageModule[] => pages.map((p) => new AboutModule(p as AboutPageConfig));
+const modules = (...pages: PageConfig[]): PageModule[] => pages.map((p) => AboutModule(p as AboutPageConfig));
 const titles = async (index: PageSearchIndex, q: string) => (await index.queryIndex(q)).map((r) => r.target.title);
 
 describe('queryIndex over the configured pages', () => {

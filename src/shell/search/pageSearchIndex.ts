@@ -1,5 +1,5 @@
 import type { PageConfig } from '../../config/pageConfig';
-import type { PageModule } from '../../app/pageModules';
+import type { PageModule } from '../../config/pageModule';
 import { valueEquals } from '../../core/equality';
 import { SearchResult } from './searchState';
 

@@ -5,6 +5,7 @@ import { WebView } from '../../platform/webview/WebView';
 import { useEmbeddedWebViewController, WebViewLoading } from './embeddedWebViewController';
 import { ProgressRing } from '../ProgressRing';
 import { centredLayer } from '../layout';
+import { PullToRefreshRing } from './PullToRefreshRing';
 
 /** A named handler the page of an `EmbeddedWebView` can call, with the arguments it passes. */
 export class JsHandler {
@@ -45,6 +46,7 @@ export function EmbeddedWebView({ url, jsHandlers, title = 'Web page' }: { url: 
         initialUrl={url}
         settings={options}
         pullToRefreshController={controller.pullToRefresh}
+        refreshIndicator={(refresh) => <PullToRefreshRing {...refresh} />}
         onWebViewCreated={(webView) => {
           controller.webViewController = webView;
           for (const handler of jsHandlers) webView.addJavaScriptHandler(handler.name, handler.callback);

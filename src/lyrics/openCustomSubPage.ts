@@ -1,9 +1,8 @@
 import { copyCustomPageConfig, type CustomPageConfig } from '../config/pageConfigs';
 import { pageRoute } from '../core/navigator';
 import { loadAsset } from '../platform/assets';
-import CustomPage from './CustomPage';
 import { customPageErrorPage } from './customPageErrorPage';
-import type { CustomPageLinkContext } from './handleCustomPageUrl';
+import type { CustomPageLinkContext } from './customPageLinkContext';
 
 /**
  * Pushes a custom page of this configuration on the navigator directly: no navigation hooks, no
@@ -13,7 +12,7 @@ import type { CustomPageLinkContext } from './handleCustomPageUrl';
  */
 export function pushCustomPage(config: CustomPageConfig, context: CustomPageLinkContext): void {
   if (!context.isMounted()) return;
-  void context.navigator.push(pageRoute(() => <CustomPage pageConfig={config} />));
+  void context.navigator.push(pageRoute(() => context.buildPage(config)));
 }
 
 /**
