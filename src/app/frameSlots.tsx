@@ -1,11 +1,18 @@
 import { buildBannerSlot } from '../ads/BannerSlot';
 import { buildNativeAdFor } from '../ads/nativeAdRegistry';
-import { PromoOverlay } from '../promotion/PromoOverlay';
+import { Contained, lazyView } from '../core/lazyView';
 import type { FrameSlots } from '../shell/frameSlots';
+
+// The promotion's layer loads with the first page frame, not with the start page.
+const PromoOverlay = lazyView(() => import('../promotion/PromoOverlay').then((m) => ({ default: m.PromoOverlay })));
 
 /** The ads' and the promotion's places in every page's frame. */
 export const appFrameSlots: FrameSlots = {
   bannerSlot: (pageConfig) => buildBannerSlot(pageConfig),
-  promoOverlay: (route) => <PromoOverlay route={route} />,
+  promoOverlay: (route) => (
+    <Contained>
+      <PromoOverlay route={route} />
+    </Contained>
+  ),
   nativeAd: (pageConfig) => buildNativeAdFor(pageConfig),
 };
