@@ -3,8 +3,8 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import { valueEquals } from './equality';
 
 /**
- * Holds one immutable state. `emit` drops a state equal to the current one (by the record's own
- * `equals`), and after `close` every emit is ignored.
+ * Holds one immutable state. `emit` drops a state equal to the current one (by value equality,
+ * `valueEquals`), and after `close` every emit is ignored.
  */
 export class StateHolder<S> {
   private readonly subject: BehaviorSubject<S>;
