@@ -4,7 +4,8 @@ import { valueEquals } from '../core/equality';
 import { GalleryImage, GalleryImages, Playlist, Track, TrackInfo } from './mediaRecords';
 import { kindKey, screenTitle } from './pageConfig';
 import { NativeAdSlotConfig } from './pageConfigFields';
-import { AudioPageConfig, copyCustomPageConfig, copyWithActions, CustomPageConfig, DashboardEntry, DashboardHeaderLayout, DashboardPageConfig } from './pageConfigs';
+import { AboutModule } from './pageModule';
+import { AboutPageConfig, AudioPageConfig, copyCustomPageConfig, copyWithActions, CustomPageConfig, DashboardEntry, DashboardHeaderLayout, DashboardPageConfig } from './pageConfigs';
 import { AssetImage, IconData } from './records';
 import { copyThemeWith } from './theme';
 import { pageTheme } from '../ui/theme';
@@ -67,6 +68,7 @@ describe('page configurations', () => {
     ['a playlist', () => Playlist([track])],
     ['a gallery image list', () => GalleryImages([picture])],
     ['a dashboard entry', () => DashboardEntry('/dashboard_1', 'item_1')],
+    ['a page module', () => AboutModule(pageOf(routes.about) as AboutPageConfig)],
   ])('compare %s by identity: equal to itself only', (_name, make) => {
     const record = make();
     expect(valueEquals(record, record)).toBe(true);
