@@ -45,7 +45,7 @@ describe('about page', () => {
 
   it.each([
     [undefined, 'transparent'],
-    [new AssetImage('assets/about_background.jpg'), 'rgba(0, 0, 0, 0.45)'],
+    [AssetImage('assets/about_background.jpg'), 'rgba(0, 0, 0, 0.45)'],
   ])('background picture %j gives the layer %s', (backgroundImage, color) => {
     show(withFields(about, { backgroundImage }));
     expect(screen.getByTestId('about-layer').style.background).toBe(color);

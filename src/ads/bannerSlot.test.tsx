@@ -16,12 +16,13 @@ import { FacebookBannerUnit, StartioBannerUnit } from './bannerUnits';
 import { FacebookBannerAdView } from './FacebookBannerAdView';
 import { StartioBannerView } from './StartioBannerView';
 import { buildNativeAdFor } from './nativeAdRegistry';
+import { withFields } from '../test/testSupport';
 
 const config = buildAppConfig();
 const page = (route: string) => config.pages.find((m) => m.config.route === route)!.config;
 const gallery = page(routes.gallery);
 const startPage = page(routes.startPage);
-const withBanners = (units: string[]): PageConfig => Object.assign(Object.create(Object.getPrototypeOf(gallery)), gallery, { bannerUnits: units });
+const withBanners = (units: string[]): PageConfig => withFields(gallery, { bannerUnits: units });
 
 let events: { eventId: string; parameters: unknown }[];
 beforeEach(() => {

@@ -15,7 +15,7 @@ import { bannerRegistry, resetBannerRegistryForTests } from './bannerRegistry';
 import { initAds, interstitialManager } from './initAds';
 
 const config = buildAppConfig();
-const noUnits = new AppConfig({ ...config, interstitialUnits: [], bannerUnits: [], nativeUnits: [] });
+const noUnits = AppConfig({ ...config, interstitialUnits: [], bannerUnits: [], nativeUnits: [] });
 
 let calls: string[];
 let reports: { error: unknown; hint: unknown }[];

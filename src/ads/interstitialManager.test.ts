@@ -3,13 +3,14 @@ import { routes } from '../app/generated';
 import type { PageConfig } from '../config/pageConfig';
 import { InterstitialUnitBase } from './adUnitBase';
 import { InterstitialManager, type InterstitialGate } from './interstitialManager';
+import { withFields } from '../test/testSupport';
 
 const config = buildAppConfig();
 const audio = config.pages.find((m) => m.config.route === routes.audio)!.config;
 const gallery = config.pages.find((m) => m.config.route === routes.gallery)!.config;
 
 function pageWith(fields: Partial<Pick<PageConfig, 'interstitialEnabled' | 'interstitialUnits'>>): PageConfig {
-  return Object.assign(Object.create(Object.getPrototypeOf(audio)), audio, fields) as PageConfig;
+  return withFields(audio, fields);
 }
 
 class FakeUnit extends InterstitialUnitBase {

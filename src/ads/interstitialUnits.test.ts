@@ -114,7 +114,7 @@ describe('StartioInterstitialUnit', () => {
 
   it('loads on attach; showing logs one impression, reports it and lets the navigation go on at once', async () => {
     const fetch = vi.fn(async () => new Response(''));
-    new AdControlService({ setInterstitialInterval: () => undefined, excludedRoutes: [], setExcludedRoutes: () => undefined }, new AdControlConfig('https://ads.example', 'app', 'k', true), {
+    new AdControlService({ setInterstitialInterval: () => undefined, excludedRoutes: [], setExcludedRoutes: () => undefined }, AdControlConfig('https://ads.example', 'app', 'k', true), {
       fetch,
       lifecycle$: undefined,
     });

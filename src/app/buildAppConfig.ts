@@ -7,8 +7,16 @@ import { CrashReportConfig, RatingConfig } from '../config/serviceConfigs';
 export const RATING_PROMPT_TEXT =
   "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!";
 
-/** Builds the one AppConfig from the generated constants and this build's literal values. */
+let instance: AppConfig | undefined;
+
+/** The one AppConfig of the process: built on the first call, then the same record on every call. */
 export function buildAppConfig(): AppConfig {
+  instance ??= makeAppConfig();
+  return instance;
+}
+
+/** The AppConfig from the generated constants and this build's literal values. */
+function makeAppConfig(): AppConfig {
   const pages = generated.pages();
   const theme = generated.theme();
   const bannerUnits = generated.bannerUnits();
@@ -16,7 +24,7 @@ export function buildAppConfig(): AppConfig {
   const drawer = generated.drawer();
   const nativeUnits = generated.nativeUnits();
   const adControl = generated.adControl();
-  return new AppConfig({
+  return AppConfig({
     title: appIdentity.appTitle,
     versionName: '1.0.3',
     versionCode: 1005,
@@ -33,8 +41,8 @@ export function buildAppConfig(): AppConfig {
     adControl,
     analyticsKeyAndroid: buildSettings.analyticsKeyAndroid,
     analyticsKeyIos: buildSettings.analyticsKeyIos,
-    rating: new RatingConfig(true, 1, 1, appIdentity.packageId, RATING_PROMPT_TEXT),
-    crashReport: new CrashReportConfig(appIdentity.buildId, buildSettings.crashReportDsn),
+    rating: RatingConfig(true, 1, 1, appIdentity.packageId, RATING_PROMPT_TEXT),
+    crashReport: CrashReportConfig(appIdentity.buildId, buildSettings.crashReportDsn),
     projectId: appIdentity.projectId,
     languageSettings: undefined,
   });

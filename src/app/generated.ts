@@ -1,11 +1,6 @@
 import { FacebookBannerUnit, FacebookInterstitialUnit, StartioBannerUnit, StartioInterstitialUnit } from '../ads/adUnits';
 import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../config/adUnits';
-import { DashboardButton } from '../dashboard/items/DashboardButton';
-import { DashboardCard } from '../dashboard/items/DashboardCard';
-import type { DashboardItem } from '../config/dashboardItem';
-import { GalleryDashboardButton } from '../dashboard/items/GalleryDashboardButton';
-import { NativeAdCard } from '../dashboard/items/NativeAdCard';
-import { TitleListGroup } from '../dashboard/items/TitleListGroup';
+import { DashboardButton, DashboardCard, GalleryDashboardButton, NativeAdCard, TitleListGroup, type DashboardItem } from '../config/dashboardItem';
 import { AppDrawer, DrawerDivider, DrawerPageTile } from '../config/drawer';
 import { type ThemeRecord } from '../config/theme';
 import { appTheme, pageTheme } from '../ui/theme';
@@ -13,11 +8,11 @@ import { buildSettings } from '../config/buildSettings';
 import { configuredNavigationKind } from './testNavigationKind';
 import { appIdentity, trackTitle } from '../config/identity';
 import { GalleryImage, GalleryImages, Playlist, Track, TrackInfo } from '../config/mediaRecords';
-import { NativeAdSlotConfig, type PageConfigFields } from '../config/pageConfig';
+import { NativeAdSlotConfig, type PageConfigFields } from '../config/pageConfigFields';
 import { AboutPageConfig, AudioPageConfig, CustomPageConfig, DashboardEntry, DashboardHeaderLayout, DashboardPageConfig, GalleryPageConfig } from '../config/pageConfigs';
 import { AboutModule, AudioModule, CustomPageModule, DashboardModule, GalleryModule, type PageModule } from '../config/pageModule';
 import { AdControlConfig } from '../config/serviceConfigs';
-import { AssetImage, CardShape, EdgeInsets, IconData, TextStyleSpec } from '../config/records';
+import { AssetImage, CardShape, EdgeInsets, IconData, squareShape, TextStyleSpec, zeroInsets } from '../config/records';
 
 export const routes = {
   audio: '/audioplayer_1635566157_34fd82a518',
@@ -31,10 +26,10 @@ export const routes = {
 const { appTitle, songTitle, singer, producer, album } = appIdentity;
 
 const solid = 'FontAwesome5_Solid';
-const labelStyle = new TextStyleSpec('Lato', 20, 700, false, 0x00000000);
-const countStyle = new TextStyleSpec('Lato', 18, 700, false, 0xffffffff);
-const titleGroupStyle = new TextStyleSpec('Lato', 0, 700, false, 0x00ff0000);
-const buttonBorder = (radius: number) => new CardShape(radius, 1, 0x0015473a);
+const labelStyle = TextStyleSpec('Lato', 20, 700, false, 0x00000000);
+const countStyle = TextStyleSpec('Lato', 18, 700, false, 0xffffffff);
+const titleGroupStyle = TextStyleSpec('Lato', 0, 700, false, 0x00ff0000);
+const buttonBorder = (radius: number) => CardShape(radius, 1, 0x0015473a);
 
 function base(fields: Partial<PageConfigFields> & Pick<PageConfigFields, 'route' | 'icon' | 'title'>): PageConfigFields {
   return {
@@ -53,48 +48,48 @@ function base(fields: Partial<PageConfigFields> & Pick<PageConfigFields, 'route'
 }
 
 const pageBanners = { bannerEnabled: true, bannerUnits: ['startioBanner', 'facebookBanner'] } as const;
-const dashboardNativeAds = () => new NativeAdSlotConfig(['adMobNative', 'facebookNative']);
+const dashboardNativeAds = () => NativeAdSlotConfig(['adMobNative', 'facebookNative']);
 
 function buildPages(): readonly PageModule[] {
-  const audio = new AudioPageConfig({
+  const audio = AudioPageConfig({
     ...base({
       route: routes.audio,
-      icon: new IconData(0xf001, solid),
+      icon: IconData(0xf001, solid),
       title: `${appTitle} Ringtone`,
       subtitle: `${songTitle} Ringtone`,
       searchTags: [`${songTitle} Ringtone`, 'audio', 'player', `${songTitle} ${singer} ${producer} ${album}`, trackTitle, singer],
       ...pageBanners,
       interstitialEnabled: true,
       interstitialUnits: ['startioInterstitial', 'facebookInterstitial'],
-      backgroundImage: new AssetImage('downloaded_assets/audioplayer_1635566157_34fd82a518/file_1654473323859.png'),
+      backgroundImage: AssetImage('downloaded_assets/audioplayer_1635566157_34fd82a518/file_1654473323859.png'),
       theme: pageTheme(),
     }),
-    playlist: new Playlist([
-      new Track('assets', 'downloaded_assets/audioplayer_1635566157_34fd82a518/file_1654483796270.mp3', new TrackInfo(trackTitle, singer)),
+    playlist: Playlist([
+      Track('assets', 'downloaded_assets/audioplayer_1635566157_34fd82a518/file_1654483796270.mp3', TrackInfo(trackTitle, singer)),
     ]),
     setAsNotificationEnabled: true,
     setAsAlarmEnabled: true,
   });
-  const gallery = new GalleryPageConfig({
+  const gallery = GalleryPageConfig({
     ...base({
       route: routes.gallery,
-      icon: new IconData(0xf302, solid),
+      icon: IconData(0xf302, solid),
       title: `${appTitle} Wallpaper`,
       subtitle: `${songTitle} Wallpaper`,
       searchTags: ['photo', 'gallery', 'wall1', 'wall1'],
       ...pageBanners,
       theme: pageTheme(),
     }),
-    images: new GalleryImages([
-      new GalleryImage(new AssetImage('downloaded_assets/photogallery_1635384764_cc9950dcca/file_1654486315745.jpg'), 'wall1', '', 'wall1.jpg'),
+    images: GalleryImages([
+      GalleryImage(AssetImage('downloaded_assets/photogallery_1635384764_cc9950dcca/file_1654486315745.jpg'), 'wall1', '', 'wall1.jpg'),
     ]),
     columns: 2,
     tileStyle: 'imageOnly',
   });
-  const customPage = new CustomPageConfig({
+  const customPage = CustomPageConfig({
     ...base({
       route: routes.customPage,
-      icon: new IconData(0xf1c9, 'FontAwesome5'),
+      icon: IconData(0xf1c9, 'FontAwesome5'),
       title: `${appTitle} Lyrics`,
       subtitle: `${songTitle} Lyrics`,
       ...pageBanners,
@@ -102,46 +97,46 @@ function buildPages(): readonly PageModule[] {
     }),
     htmlPath: 'downloaded_assets/custompage_1635397914_c3216ff555/index.html',
   });
-  const startPage = new DashboardPageConfig({
+  const startPage = DashboardPageConfig({
     ...base({
       route: routes.startPage,
-      icon: new IconData(0xf00a, solid),
+      icon: IconData(0xf00a, solid),
       title: 'Start Page',
       searchType: 'activityTags',
       navigationKind: 'none',
       showTitle: false,
       showAppBar: false,
-      backgroundImage: new AssetImage('downloaded_assets/file_1654473323528.png'),
+      backgroundImage: AssetImage('downloaded_assets/file_1654473323528.png'),
       nativeAds: dashboardNativeAds(),
       theme: pageTheme(),
     }),
-    entries: [new DashboardEntry(routes.mainDashboard, 'dashboardbutton_1623835721_310dec0d25')],
+    entries: [DashboardEntry(routes.mainDashboard, 'dashboardbutton_1623835721_310dec0d25')],
     columns: 2,
   });
-  const mainDashboard = new DashboardPageConfig({
+  const mainDashboard = DashboardPageConfig({
     ...base({
       route: routes.mainDashboard,
-      icon: new IconData(0xf00a, solid),
+      icon: IconData(0xf00a, solid),
       title: appTitle,
       searchType: 'activityTags',
       navigationKind: 'none',
       nativeAds: dashboardNativeAds(),
       theme: pageTheme(),
     }),
-    headerLayout: new DashboardHeaderLayout([], 'horizontal', 'center'),
+    headerLayout: DashboardHeaderLayout([], 'horizontal', 'center'),
     entries: [
-      new DashboardEntry(routes.mainDashboard, 'titlelistgroup_1623835910_42316fc85e'),
-      new DashboardEntry(routes.audio, routes.mainDashboard),
-      new DashboardEntry(routes.gallery, routes.mainDashboard),
-      new DashboardEntry(routes.customPage, routes.mainDashboard),
-      new DashboardEntry(routes.mainDashboard, 'titlelistgroup_1623839179_42ac854d26'),
-      new DashboardEntry(routes.mainDashboard, 'dashboardcard_1635507271_fad9916aaa'),
-      new DashboardEntry(routes.mainDashboard, 'nativeadcard_1635347032_d494aa3a21'),
+      DashboardEntry(routes.mainDashboard, 'titlelistgroup_1623835910_42316fc85e'),
+      DashboardEntry(routes.audio, routes.mainDashboard),
+      DashboardEntry(routes.gallery, routes.mainDashboard),
+      DashboardEntry(routes.customPage, routes.mainDashboard),
+      DashboardEntry(routes.mainDashboard, 'titlelistgroup_1623839179_42ac854d26'),
+      DashboardEntry(routes.mainDashboard, 'dashboardcard_1635507271_fad9916aaa'),
+      DashboardEntry(routes.mainDashboard, 'nativeadcard_1635347032_d494aa3a21'),
     ],
     columns: 5,
   });
-  const about = new AboutPageConfig({
-    ...base({ route: routes.about, icon: new IconData(0xf129, solid), title: 'About', navigationKind: 'null' }),
+  const about = AboutPageConfig({
+    ...base({ route: routes.about, icon: IconData(0xf129, solid), title: 'About', navigationKind: 'null' }),
     developerName: appIdentity.developerName,
     developerPageUrl: appIdentity.developerPageUrl,
     keywords: [
@@ -156,27 +151,27 @@ function buildPages(): readonly PageModule[] {
     ].join('\n'),
   });
 
-  const audioButton = new DashboardButton(
+  const audioButton = DashboardButton(
     {
       columnSpan: 5,
       rowSpan: 3,
-      margin: new EdgeInsets(10, 0, 10, 0),
+      margin: EdgeInsets(10, 0, 10, 0),
       shape: buttonBorder(20),
-      image: new AssetImage('downloaded_assets/audioplayer_1635566157_34fd82a518/file_1654593759262.jpg'),
+      image: AssetImage('downloaded_assets/audioplayer_1635566157_34fd82a518/file_1654593759262.jpg'),
       label: `${appTitle} Ringtone`,
       labelStyle,
       secondaryStyle: countStyle,
     },
     audio,
   );
-  const galleryButton = new GalleryDashboardButton(
-    new DashboardButton(
+  const galleryButton = GalleryDashboardButton(
+    DashboardButton(
       {
         columnSpan: 2,
         rowSpan: 3,
-        margin: new EdgeInsets(10, 10, 5, 10),
+        margin: EdgeInsets(10, 10, 5, 10),
         shape: buttonBorder(25),
-        image: new AssetImage('downloaded_assets/photogallery_1635384764_cc9950dcca/file_1654473324565.png'),
+        image: AssetImage('downloaded_assets/photogallery_1635384764_cc9950dcca/file_1654473324565.png'),
         label: `${appTitle} Wallpaper`,
         labelStyle,
         secondaryStyle: countStyle,
@@ -185,32 +180,32 @@ function buildPages(): readonly PageModule[] {
     ),
     String(gallery.images.images.length),
   );
-  const lyricsButton = new DashboardButton(
+  const lyricsButton = DashboardButton(
     {
       columnSpan: 3,
       rowSpan: 3,
-      margin: new EdgeInsets(5, 10, 10, 10),
+      margin: EdgeInsets(5, 10, 10, 10),
       shape: buttonBorder(20),
-      image: new AssetImage('downloaded_assets/custompage_1635397914_c3216ff555/file_1654473324843.png'),
+      image: AssetImage('downloaded_assets/custompage_1635397914_c3216ff555/file_1654473324843.png'),
       label: `${appTitle} Lyrics`,
       labelStyle,
       secondaryStyle: countStyle,
     },
     customPage,
   );
-  const topPadding = new EdgeInsets(0, 30, 0, 0);
+  const topPadding = EdgeInsets(0, 30, 0, 0);
   const mainItems = new Map<string, DashboardItem>([
-    ['titlelistgroup_1623835910_42316fc85e', new TitleListGroup(appTitle, titleGroupStyle, titleGroupStyle, topPadding, 5)],
-    ['titlelistgroup_1623839179_42ac854d26', new TitleListGroup('Native ad', titleGroupStyle, titleGroupStyle, topPadding, 5)],
+    ['titlelistgroup_1623835910_42316fc85e', TitleListGroup(appTitle, titleGroupStyle, titleGroupStyle, topPadding, 5)],
+    ['titlelistgroup_1623839179_42ac854d26', TitleListGroup('Native ad', titleGroupStyle, titleGroupStyle, topPadding, 5)],
     [
       'dashboardcard_1635507271_fad9916aaa',
-      new DashboardCard({
+      DashboardCard({
         columnSpan: 5,
         rowSpan: 1,
-        margin: new EdgeInsets(10, 0, 10, 10),
-        shape: CardShape.square,
+        margin: EdgeInsets(10, 0, 10, 10),
+        shape: squareShape,
         cardColor: 0x00000000,
-        image: new AssetImage('downloaded_assets/dashboardcard_1635507271_fad9916aaa/file_1654473325133.png'),
+        image: AssetImage('downloaded_assets/dashboardcard_1635507271_fad9916aaa/file_1654473325133.png'),
         label: 'Advertisement',
         labelStyle,
         secondaryStyle: labelStyle,
@@ -218,16 +213,16 @@ function buildPages(): readonly PageModule[] {
     ],
     [
       'nativeadcard_1635347032_d494aa3a21',
-      new NativeAdCard(mainDashboard, 5, 3, 0xffb5daea, new CardShape(15, 1, 0xff15473a), new EdgeInsets(10, 0, 10, 0)),
+      NativeAdCard(mainDashboard, 5, 3, 0xffb5daea, CardShape(15, 1, 0xff15473a), EdgeInsets(10, 0, 10, 0)),
     ],
     [
       'dashboardbutton_1623835721_310dec0d25',
-      new DashboardButton(
+      DashboardButton(
         {
           columnSpan: 5,
           rowSpan: 5,
-          margin: EdgeInsets.zero,
-          shape: CardShape.square,
+          margin: zeroInsets,
+          shape: squareShape,
           label: 'Dashboard button',
           labelStyle,
           secondaryStyle: labelStyle,
@@ -265,9 +260,9 @@ export const generated = {
   ]),
   drawer: once((): AppDrawer => {
     const byRoute = new Map(buildPagesOnce().map((m) => [m.config.route, m.config] as const));
-    const tile = (route: string) => new DrawerPageTile(byRoute.get(route)!);
-    const divider = () => new DrawerDivider(10, 1, 15);
-    return new AppDrawer('Header Title', '', [
+    const tile = (route: string) => DrawerPageTile(byRoute.get(route)!);
+    const divider = () => DrawerDivider(10, 1, 15);
+    return AppDrawer('Header Title', '', [
       tile(routes.startPage),
       divider(),
       tile(routes.mainDashboard),
@@ -278,5 +273,5 @@ export const generated = {
     ]);
   }),
   nativeUnits: once((): readonly NativeAdUnit[] => []),
-  adControl: once(() => new AdControlConfig(buildSettings.adControlBaseUrl, buildSettings.adControlAppId, buildSettings.adControlSigningKey, true)),
+  adControl: once(() => AdControlConfig(buildSettings.adControlBaseUrl, buildSettings.adControlAppId, buildSettings.adControlSigningKey, true)),
 };

@@ -1,31 +1,40 @@
 import type { PageConfig } from './pageConfig';
 
 /** A drawer tile that opens a configured page. */
-export class DrawerPageTile {
-  readonly kind = 'page';
-  constructor(
-    readonly pageConfig: PageConfig,
-    /** Carried by the configuration; the tile's display does not use them. */
-    readonly selected = false,
-    readonly dense = false,
-  ) {}
+export interface DrawerPageTile {
+  readonly kind: 'DrawerPageTile';
+  readonly pageConfig: PageConfig;
+  /** Carried by the configuration; the tile's display does not use them. */
+  readonly selected: boolean;
+  readonly dense: boolean;
+}
+
+export function DrawerPageTile(pageConfig: PageConfig, selected = false, dense = false): DrawerPageTile {
+  return Object.freeze({ kind: 'DrawerPageTile', pageConfig, selected, dense });
 }
 
 /** A divider line between drawer tiles. */
-export class DrawerDivider {
-  readonly kind = 'divider';
-  constructor(
-    readonly height: number,
-    readonly thickness: number,
-    readonly indent: number,
-  ) {}
+export interface DrawerDivider {
+  readonly kind: 'DrawerDivider';
+  readonly height: number;
+  readonly thickness: number;
+  readonly indent: number;
+}
+
+export function DrawerDivider(height: number, thickness: number, indent: number): DrawerDivider {
+  return Object.freeze({ kind: 'DrawerDivider', height, thickness, indent });
 }
 
 /** The tile pinned at the bottom of the drawer that opens the about page. */
-export class DrawerAboutTile {
-  readonly kind = 'about';
+export interface DrawerAboutTile {
+  readonly kind: 'DrawerAboutTile';
 }
 
+export function DrawerAboutTile(): DrawerAboutTile {
+  return Object.freeze({ kind: 'DrawerAboutTile' });
+}
+
+/** An entry of the drawer's list. */
 export type DrawerTile = DrawerPageTile | DrawerDivider;
 
 /** The scroll position of the drawer's list, shared by every display of the drawer. */
@@ -34,18 +43,15 @@ export class DrawerScrollController {
 }
 
 /** The navigation drawer of the configuration. */
-export class AppDrawer {
-  /** The one scroll controller of the list, made with the drawer. */
-  readonly scrollController = new DrawerScrollController();
-
-  constructor(
-    readonly headerTitle: string,
-    readonly headerSubtitle: string,
-    readonly tiles: readonly DrawerTile[],
-  ) {}
-
+export interface AppDrawer {
+  readonly headerTitle: string;
+  readonly headerSubtitle: string;
   /** The entries of the list, in order. */
-  get children(): readonly DrawerTile[] {
-    return this.tiles;
-  }
+  readonly children: readonly DrawerTile[];
+  /** The one scroll controller of the list, made with the drawer. */
+  readonly scrollController: DrawerScrollController;
+}
+
+export function AppDrawer(headerTitle: string, headerSubtitle: string, children: readonly DrawerTile[]): AppDrawer {
+  return Object.freeze({ headerTitle, headerSubtitle, children, scrollController: new DrawerScrollController() });
 }

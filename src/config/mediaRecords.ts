@@ -1,56 +1,64 @@
-import { fieldsEqual } from '../core/equality';
+import { compareRecords } from '../core/equality';
 import type { AssetImage } from './records';
 
 export type AudioSourceType = 'assets' | 'url';
 
-export class TrackInfo {
-  constructor(
-    readonly title: string,
-    readonly artist: string,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return fieldsEqual<TrackInfo>(this, other, ['title', 'artist']);
-  }
+export interface TrackInfo {
+  readonly title: string;
+  readonly artist: string;
 }
 
-/** One playable track (compared by identity). */
-export class Track {
-  constructor(
-    readonly sourceType: AudioSourceType,
-    readonly assetPath: string,
-    readonly info: TrackInfo,
-  ) {}
+export function TrackInfo(title: string, artist: string): TrackInfo {
+  return Object.freeze({ title, artist });
+}
+
+/** One playable track. */
+export interface Track {
+  readonly kind: 'Track';
+  readonly sourceType: AudioSourceType;
+  readonly assetPath: string;
+  readonly info: TrackInfo;
+}
+
+export function Track(sourceType: AudioSourceType, assetPath: string, info: TrackInfo): Track {
+  return Object.freeze({ kind: 'Track', sourceType, assetPath, info });
+}
+
+/** The tracks of an audio page, in play order. */
+export interface Playlist {
+  readonly kind: 'Playlist';
+  readonly tracks: readonly Track[];
+}
+
+export function Playlist(tracks: readonly Track[]): Playlist {
+  return Object.freeze({ kind: 'Playlist', tracks });
+}
+
+export interface GalleryImage {
+  readonly image: AssetImage;
+  readonly name: string;
+  readonly description: string;
+  readonly fileName: string;
+}
+
+export function GalleryImage(image: AssetImage, name: string, description: string, fileName: string): GalleryImage {
+  return Object.freeze({ image, name, description, fileName });
+}
+
+/** The pictures of a gallery page. */
+export interface GalleryImages {
+  readonly kind: 'GalleryImages';
+  readonly images: readonly GalleryImage[];
+}
+
+export function GalleryImages(images: readonly GalleryImage[]): GalleryImages {
+  return Object.freeze({ kind: 'GalleryImages', images });
 }
 
 /** The item list of a page. */
-export abstract class PlaylistSource {}
+export type PlaylistSource = Playlist | GalleryImages;
 
-/** The tracks of an audio page, in play order (compared by identity). */
-export class Playlist extends PlaylistSource {
-  constructor(readonly tracks: readonly Track[]) {
-    super();
-  }
-}
-
-export class GalleryImage {
-  constructor(
-    readonly image: AssetImage,
-    readonly name: string,
-    readonly description: string,
-    readonly fileName: string,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return fieldsEqual<GalleryImage>(this, other, ['image', 'name', 'description', 'fileName']);
-  }
-}
-
-/** The pictures of a gallery page (compared by identity). */
-export class GalleryImages extends PlaylistSource {
-  constructor(readonly images: readonly GalleryImage[]) {
-    super();
-  }
-}
+// A track and the lists are the ones the configuration made: two made apart are never the same.
+compareRecords(['Track', 'Playlist', 'GalleryImages'], 'identity');
 
 export type GridTileStyle = 'imageOnly';

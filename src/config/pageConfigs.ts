@@ -1,156 +1,115 @@
 import type { ReactNode } from 'react';
-import type { DashboardItem } from './dashboardItem';
+import { compareRecords } from '../core/equality';
 import type { AppBarAction } from './appBarAction';
 import type { GalleryImages, GridTileStyle, Playlist } from './mediaRecords';
-import { PageConfig, type PageConfigFields } from './pageConfig';
+import type { PageConfigFields } from './pageConfigFields';
 
-export interface AudioPageFields extends PageConfigFields {
-  readonly playlist: Playlist;
-  readonly setAsNotificationEnabled?: boolean;
-  readonly setAsAlarmEnabled?: boolean;
+/** A page configuration of one kind: the common fields and the kind's name. */
+type PageConfigOf<K extends string> = PageConfigFields & { readonly kind: K };
+
+/** What a kind's factory is given: every field of the kind but the kind itself. */
+type FieldsOf<C> = Omit<C, 'kind'>;
+
+function factoryOf<C extends PageConfigOf<string>>(kind: C['kind']): (fields: FieldsOf<C>) => C {
+  return (fields) => Object.freeze({ ...fields, kind }) as C;
 }
 
-export class AudioPageConfig extends PageConfig {
-  readonly screenTitle = 'Audio player page';
-  readonly kindKey = 'audio_player_activity';
-  readonly kindName = 'AudioPageConfig';
+/** The audio player page: its playlist and which set-as targets it offers. */
+export interface AudioPageConfig extends PageConfigOf<'AudioPageConfig'> {
   readonly playlist: Playlist;
   readonly setAsNotificationEnabled: boolean;
   readonly setAsAlarmEnabled: boolean;
-  protected readonly ownFields = ['playlist', 'setAsNotificationEnabled', 'setAsAlarmEnabled'];
-
-  constructor(fields: AudioPageFields) {
-    super(fields);
-    this.playlist = fields.playlist;
-    this.setAsNotificationEnabled = fields.setAsNotificationEnabled ?? false;
-    this.setAsAlarmEnabled = fields.setAsAlarmEnabled ?? false;
-  }
-
-  /** The same page with other app-bar actions. */
-  copyWithActions(actions: readonly AppBarAction[]): AudioPageConfig {
-    return new AudioPageConfig({
-      ...this.baseFields,
-      actions,
-      playlist: this.playlist,
-      setAsNotificationEnabled: this.setAsNotificationEnabled,
-      setAsAlarmEnabled: this.setAsAlarmEnabled,
-    });
-  }
 }
 
-export interface GalleryPageFields extends PageConfigFields {
+const audioPageConfig = factoryOf<AudioPageConfig>('AudioPageConfig');
+
+/** An audio page configuration; the set-as flags are false when not given. */
+export function AudioPageConfig(
+  fields: Omit<FieldsOf<AudioPageConfig>, 'setAsNotificationEnabled' | 'setAsAlarmEnabled'> &
+    Partial<Pick<AudioPageConfig, 'setAsNotificationEnabled' | 'setAsAlarmEnabled'>>,
+): AudioPageConfig {
+  return audioPageConfig({
+    ...fields,
+    setAsNotificationEnabled: fields.setAsNotificationEnabled ?? false,
+    setAsAlarmEnabled: fields.setAsAlarmEnabled ?? false,
+  });
+}
+
+/** The same audio page with other app-bar actions. */
+export function copyWithActions(config: AudioPageConfig, actions: readonly AppBarAction[]): AudioPageConfig {
+  return AudioPageConfig({ ...config, actions });
+}
+
+/** The wallpaper gallery page: its pictures in a grid of `columns`. */
+export interface GalleryPageConfig extends PageConfigOf<'GalleryPageConfig'> {
   readonly images: GalleryImages;
   readonly columns: number;
   readonly tileStyle: GridTileStyle;
 }
 
-export class GalleryPageConfig extends PageConfig {
-  readonly screenTitle = 'Gallery page';
-  readonly kindKey = 'gallery_activity';
-  readonly kindName = 'GalleryPageConfig';
-  readonly images: GalleryImages;
-  readonly columns: number;
-  readonly tileStyle: GridTileStyle;
-  protected readonly ownFields = ['images', 'columns', 'tileStyle'];
+export const GalleryPageConfig = factoryOf<GalleryPageConfig>('GalleryPageConfig');
 
-  constructor(fields: GalleryPageFields) {
-    super(fields);
-    this.images = fields.images;
-    this.columns = fields.columns;
-    this.tileStyle = fields.tileStyle;
-  }
-}
-
-export interface CustomPageFields extends PageConfigFields {
+/** A custom page: an HTML file among the assets, shown in a web view. */
+export interface CustomPageConfig extends PageConfigOf<'CustomPageConfig'> {
   readonly htmlPath: string;
 }
 
-export class CustomPageConfig extends PageConfig {
-  readonly screenTitle = 'Web view page';
-  readonly kindKey = 'web_view_activity';
-  readonly kindName = 'CustomPageConfig';
-  readonly htmlPath: string;
-  protected readonly ownFields = ['htmlPath'];
-
-  constructor(fields: CustomPageFields) {
-    super(fields);
-    this.htmlPath = fields.htmlPath;
-  }
-}
+export const CustomPageConfig = factoryOf<CustomPageConfig>('CustomPageConfig');
 
 /** A custom page configuration with new actions and/or a new HTML file; the rest stays. */
 export function copyCustomPageConfig(
   config: CustomPageConfig,
   changes: { actions?: readonly AppBarAction[]; htmlPath?: string } = {},
 ): CustomPageConfig {
-  return new CustomPageConfig({
-    ...config.baseFields,
-    actions: changes.actions ?? config.actions,
-    htmlPath: changes.htmlPath ?? config.htmlPath,
-  });
+  return CustomPageConfig({ ...config, actions: changes.actions ?? config.actions, htmlPath: changes.htmlPath ?? config.htmlPath });
 }
 
-/** One cell of a dashboard: an item of a module's item map (compared by identity). */
-export class DashboardEntry {
-  constructor(
-    readonly moduleRoute: string,
-    readonly itemKey: string,
-  ) {}
+/** One cell of a dashboard: an item of a module's item map. */
+export interface DashboardEntry {
+  readonly kind: 'DashboardEntry';
+  readonly moduleRoute: string;
+  readonly itemKey: string;
 }
+
+export function DashboardEntry(moduleRoute: string, itemKey: string): DashboardEntry {
+  return Object.freeze({ kind: 'DashboardEntry', moduleRoute, itemKey });
+}
+
+// An entry is the one the configuration made: two made apart are never the same.
+compareRecords(['DashboardEntry'], 'identity');
 
 /** The dashboard's collapsing header content: children in a centred wrap. */
-export class DashboardHeaderLayout {
-  constructor(
-    readonly children: readonly ReactNode[],
-    readonly axis: 'horizontal' | 'vertical' = 'horizontal',
-    readonly alignment: 'center' | 'start' | 'end' = 'center',
-  ) {}
+export interface DashboardHeaderLayout {
+  readonly children: readonly ReactNode[];
+  readonly axis: 'horizontal' | 'vertical';
+  readonly alignment: 'center' | 'start' | 'end';
 }
 
-export interface DashboardPageFields extends PageConfigFields {
+export function DashboardHeaderLayout(
+  children: readonly ReactNode[],
+  axis: DashboardHeaderLayout['axis'] = 'horizontal',
+  alignment: DashboardHeaderLayout['alignment'] = 'center',
+): DashboardHeaderLayout {
+  return Object.freeze({ children, axis, alignment });
+}
+
+/**
+ * A dashboard: a grid of `columns` holding the items its entries name. The entries resolved to
+ * items are kept beside the record by the dashboard, outside its fields and its equality.
+ */
+export interface DashboardPageConfig extends PageConfigOf<'DashboardPageConfig'> {
   readonly headerLayout?: DashboardHeaderLayout;
   readonly entries: readonly DashboardEntry[];
   readonly columns: number;
 }
 
-export class DashboardPageConfig extends PageConfig {
-  readonly screenTitle = 'Dashboard page';
-  readonly kindKey = 'dashboard_activity';
-  readonly kindName = 'DashboardPageConfig';
-  readonly headerLayout?: DashboardHeaderLayout;
-  readonly entries: readonly DashboardEntry[];
-  readonly columns: number;
-  /** The entries resolved to items: filled on first use, kept for the life of the app. */
-  resolvedItems: readonly DashboardItem[] | undefined;
-  protected readonly ownFields = ['headerLayout', 'entries', 'columns'];
+export const DashboardPageConfig = factoryOf<DashboardPageConfig>('DashboardPageConfig');
 
-  constructor(fields: DashboardPageFields) {
-    super(fields);
-    this.headerLayout = fields.headerLayout;
-    this.entries = fields.entries;
-    this.columns = fields.columns;
-  }
-}
-
-export interface AboutPageFields extends PageConfigFields {
+/** The about page: the developer and the keywords it shows. */
+export interface AboutPageConfig extends PageConfigOf<'AboutPageConfig'> {
   readonly developerName: string;
   readonly developerPageUrl: string;
   readonly keywords: string;
 }
 
-export class AboutPageConfig extends PageConfig {
-  readonly screenTitle = 'About page';
-  readonly kindKey = 'about_activity';
-  readonly kindName = 'AboutPageConfig';
-  readonly developerName: string;
-  readonly developerPageUrl: string;
-  readonly keywords: string;
-  protected readonly ownFields = ['developerName', 'developerPageUrl', 'keywords'];
-
-  constructor(fields: AboutPageFields) {
-    super(fields);
-    this.developerName = fields.developerName;
-    this.developerPageUrl = fields.developerPageUrl;
-    this.keywords = fields.keywords;
-  }
-}
+export const AboutPageConfig = factoryOf<AboutPageConfig>('AboutPageConfig');

@@ -1,3 +1,4 @@
+import { compareRecords } from '../core/equality';
 import type { DashboardItem } from './dashboardItem';
 import type { AboutPageConfig, AudioPageConfig, CustomPageConfig, DashboardPageConfig, GalleryPageConfig } from './pageConfigs';
 
@@ -35,6 +36,9 @@ export const AudioModule = moduleOf<'AudioModule', AudioPageConfig>('AudioModule
 export const DashboardModule = moduleOf<'DashboardModule', DashboardPageConfig>('DashboardModule');
 export const GalleryModule = moduleOf<'GalleryModule', GalleryPageConfig>('GalleryModule');
 export const CustomPageModule = moduleOf<'CustomPageModule', CustomPageConfig>('CustomPageModule');
+
+// A module is the one the configuration made: two made apart are never the same.
+compareRecords(['AboutModule', 'AudioModule', 'DashboardModule', 'GalleryModule', 'CustomPageModule'], 'identity');
 
 /** The dashboard item under `key`; a missing key is a configuration error. */
 export function itemFor(module: PageModule, key: string): DashboardItem {

@@ -1,50 +1,41 @@
-import { fieldsEqual } from '../core/equality';
-
 /** An icon of an icon font: code point and family. */
-export class IconData {
-  constructor(
-    readonly codePoint: number,
-    readonly fontFamily: string,
-    readonly fontPackage?: string,
-    readonly matchTextDirection = false,
-  ) {}
+export interface IconData {
+  readonly codePoint: number;
+  readonly fontFamily: string;
+  readonly fontPackage?: string;
+  readonly matchTextDirection: boolean;
+}
 
-  equals(other: unknown): boolean {
-    return fieldsEqual<IconData>(this, other, ['codePoint', 'fontFamily', 'fontPackage', 'matchTextDirection']);
-  }
+export function IconData(codePoint: number, fontFamily: string, fontPackage?: string, matchTextDirection = false): IconData {
+  return Object.freeze({ codePoint, fontFamily, fontPackage, matchTextDirection });
 }
 
 /** A picture among the app's assets. */
-export class AssetImage {
-  constructor(readonly assetName: string) {}
+export interface AssetImage {
+  readonly assetName: string;
+}
 
-  equals(other: unknown): boolean {
-    return fieldsEqual<AssetImage>(this, other, ['assetName']);
-  }
+export function AssetImage(assetName: string): AssetImage {
+  return Object.freeze({ assetName });
 }
 
 /** Left, top, right, bottom. */
-export class EdgeInsets {
-  constructor(
-    readonly left: number,
-    readonly top: number,
-    readonly right: number,
-    readonly bottom: number,
-  ) {}
+export interface EdgeInsets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
 
-  static all(v: number): EdgeInsets {
-    return new EdgeInsets(v, v, v, v);
-  }
+export function EdgeInsets(left: number, top: number, right: number, bottom: number): EdgeInsets {
+  return Object.freeze({ left, top, right, bottom });
+}
 
-  static readonly zero = new EdgeInsets(0, 0, 0, 0);
+export const zeroInsets = EdgeInsets(0, 0, 0, 0);
 
-  get css(): string {
-    return `${this.top}px ${this.right}px ${this.bottom}px ${this.left}px`;
-  }
-
-  equals(other: unknown): boolean {
-    return fieldsEqual<EdgeInsets>(this, other, ['left', 'top', 'right', 'bottom']);
-  }
+/** The insets as a CSS padding or margin. */
+export function insetsCss(insets: EdgeInsets): string {
+  return `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
 }
 
 /** A colour as 0xAARRGGBB. */
@@ -61,41 +52,39 @@ export function alphaOf(argb: number): number {
 }
 
 /** A text style of the configuration. */
-export class TextStyleSpec {
-  constructor(
-    readonly fontFamily: string,
-    readonly fontSize: number,
-    readonly fontWeight: number,
-    readonly italic: boolean,
-    readonly color: number,
-  ) {}
+export interface TextStyleSpec {
+  readonly fontFamily: string;
+  readonly fontSize: number;
+  readonly fontWeight: number;
+  readonly italic: boolean;
+  readonly color: number;
+}
 
-  get css(): { fontFamily: string; fontSize: number; fontWeight: number; fontStyle: string; color: string } {
-    return {
-      fontFamily: this.fontFamily,
-      fontSize: this.fontSize,
-      fontWeight: this.fontWeight,
-      fontStyle: this.italic ? 'italic' : 'normal',
-      color: cssColor(this.color),
-    };
-  }
+export function TextStyleSpec(fontFamily: string, fontSize: number, fontWeight: number, italic: boolean, color: number): TextStyleSpec {
+  return Object.freeze({ fontFamily, fontSize, fontWeight, italic, color });
+}
 
-  equals(other: unknown): boolean {
-    return fieldsEqual<TextStyleSpec>(this, other, ['fontFamily', 'fontSize', 'fontWeight', 'italic', 'color']);
-  }
+/** The style as CSS properties. */
+export function textStyleCss(style: TextStyleSpec): { fontFamily: string; fontSize: number; fontWeight: number; fontStyle: string; color: string } {
+  return {
+    fontFamily: style.fontFamily,
+    fontSize: style.fontSize,
+    fontWeight: style.fontWeight,
+    fontStyle: style.italic ? 'italic' : 'normal',
+    color: cssColor(style.color),
+  };
 }
 
 /** A rounded outline with its border line (width 0 for no border). */
-export class CardShape {
-  constructor(
-    readonly radius: number,
-    readonly borderWidth: number,
-    readonly borderColor: number,
-  ) {}
-
-  static readonly square = new CardShape(0, 0, 0);
-
-  equals(other: unknown): boolean {
-    return fieldsEqual<CardShape>(this, other, ['radius', 'borderWidth', 'borderColor']);
-  }
+export interface CardShape {
+  readonly radius: number;
+  readonly borderWidth: number;
+  readonly borderColor: number;
 }
+
+export function CardShape(radius: number, borderWidth: number, borderColor: number): CardShape {
+  return Object.freeze({ radius, borderWidth, borderColor });
+}
+
+/** Square corners, no border. */
+export const squareShape = CardShape(0, 0, 0);

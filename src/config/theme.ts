@@ -74,30 +74,27 @@ export interface ThemeValues {
  * A theme record: value-equal over its values. The component library's theme is made from them
  * where a page uses the library (`muiTheme`), so that the start page needs none of it.
  */
-export class ThemeRecord {
-  private readonly signature: string;
+export interface ThemeRecord {
+  readonly values: ThemeValues;
+}
 
-  constructor(readonly values: ThemeValues) {
-    this.signature = JSON.stringify(values);
-  }
+export function ThemeRecord(values: ThemeValues): ThemeRecord {
+  return Object.freeze({ values });
+}
 
-  /** The bar colour: the app-bar background when set, else the primary colour. */
-  get appBarColor(): number {
-    return this.values.appBar?.backgroundColor ?? primarySurfaceColor(this.values.scheme);
-  }
+/** The bar colour: the app-bar background when set, else the primary colour. */
+export function appBarColor(theme: ThemeRecord): number {
+  return theme.values.appBar?.backgroundColor ?? primarySurfaceColor(theme.values.scheme);
+}
 
-  /** An opaque bar keeps the default elevation (4); a translucent one has none. */
-  get appBarElevation(): number {
-    return alphaOf(this.appBarColor) === 0xff ? 4 : 0;
-  }
+/** An opaque bar keeps the default elevation (4); a translucent one has none. */
+export function appBarElevation(theme: ThemeRecord): number {
+  return alphaOf(appBarColor(theme)) === 0xff ? 4 : 0;
+}
 
-  copyWith(changes: Partial<ThemeValues>): ThemeRecord {
-    return new ThemeRecord({ ...this.values, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ThemeRecord && other.signature === this.signature;
-  }
+/** The theme with some of its values replaced. */
+export function copyThemeWith(theme: ThemeRecord, changes: Partial<ThemeValues>): ThemeRecord {
+  return ThemeRecord({ ...theme.values, ...changes });
 }
 
 export function textStyle(family: string, size: number, weight: number, color: number): TextStyleValues {

@@ -5,7 +5,7 @@ import type { DashboardPageConfig } from '../config/pageConfigs';
 import { useStateOf } from '../core/state';
 import { DashboardGridArea } from './DashboardGridArea';
 import type { DashboardItem } from '../config/dashboardItem';
-import type { ThemeRecord } from '../config/theme';
+import { appBarColor, type ThemeRecord } from '../config/theme';
 import { dashboardAppBarActions } from '../shell/actions/appBarActions';
 import { useOptionalSourceContainer } from '../shell/language/DependencyScope';
 import { runPageSearch } from '../shell/search/runPageSearch';
@@ -46,7 +46,7 @@ export function DashboardAppBarArea({
           hasDrawer={pageConfig.navigationKind === 'drawer'}
           title={<AppBarTitle pageConfig={pageConfig} />}
           header={<DashboardHeader layout={pageConfig.headerLayout} />}
-          elevation={appBarElevationFor(theme.appBarColor)}
+          elevation={appBarElevationFor(appBarColor(theme))}
           toolbarHeight={TOOLBAR_HEIGHT}
           scrollOffset={scrollOffset}
           onSearch={(query) => runPageSearch(pageConfig, query, { appConfig, controller: search, sources })}

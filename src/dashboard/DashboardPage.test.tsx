@@ -5,9 +5,9 @@ import { routes } from '../app/generated';
 import { DashboardEntry, DashboardPageConfig } from '../config/pageConfigs';
 import { renderInApp } from '../test/renderInApp';
 import DashboardPage from './DashboardPage';
-import type { DashboardItem } from '../config/dashboardItem';
+import type { DashboardItem, TitleListGroup } from '../config/dashboardItem';
 import { itemFor } from '../config/pageModule';
-import { TitleListGroup } from './items/TitleListGroup';
+import { resolvedItems } from './resolveDashboardItems';
 
 describe('DashboardPage', () => {
   it('shows an error placeholder for a broken entry and tries again on the next build', async () => {
@@ -16,7 +16,7 @@ describe('DashboardPage', () => {
     const config = buildAppConfig();
     const main = config.pages.find((m) => m.config.route === routes.mainDashboard)!;
     const start = config.pages.find((m) => m.config.route === routes.startPage)!.config as DashboardPageConfig;
-    const page = new DashboardPageConfig({ ...start.baseFields, entries: [new DashboardEntry(routes.mainDashboard, 'late_item')], columns: 2 });
+    const page = DashboardPageConfig({ ...start, entries: [DashboardEntry(routes.mainDashboard, 'late_item')], columns: 2 });
     let rebuild: () => void = () => undefined;
     function Host() {
       const [n, setN] = useState(0);
@@ -25,13 +25,13 @@ describe('DashboardPage', () => {
     }
     renderInApp(() => <Host />, { config });
     expect(await screen.findByRole('alert')).toHaveTextContent('late_item');
-    expect(page.resolvedItems).toBeUndefined();
+    expect(resolvedItems(page)).toBeUndefined();
 
     const existing = itemFor(main, 'titlelistgroup_1623835910_42316fc85e') as TitleListGroup;
     (main.items as Map<string, DashboardItem>).set('late_item', existing);
     act(() => rebuild());
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(page.resolvedItems).toEqual([existing]);
+    expect(resolvedItems(page)).toEqual([existing]);
     expect(screen.getByRole('region', { name: 'Dashboard page' })).toBeInTheDocument();
   });
 });

@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { DashboardItem } from '../config/dashboardItem';
+import { DashboardItemView } from './DashboardItemView';
 import { layoutStaggered, type Extent } from './staggeredLayout';
 
 /** What an item sends up to have itself removed from the grid that shows it. */
@@ -95,10 +96,10 @@ export function StaggeredGrid({ items, columns }: { items: readonly DashboardIte
               >
                 {fit ? (
                   <FitTile index={i} onHeight={onHeight}>
-                    {item.render()}
+                    <DashboardItemView item={item} />
                   </FitTile>
                 ) : (
-                  item.render()
+                  <DashboardItemView item={item} />
                 )}
               </div>
             );

@@ -17,10 +17,22 @@ export function resolveDashboardEntry(entry: DashboardEntry, appConfig: AppConfi
   return itemFor(module, entry.itemKey);
 }
 
+/**
+ * The entries of each dashboard configuration resolved to items: filled on first use and kept for
+ * the life of the record, beside it (the record is frozen, and the items are no part of its value).
+ */
+const resolved = new WeakMap<DashboardPageConfig, readonly DashboardItem[]>();
+
+/** The dashboard's items once resolved; undefined until a resolution has succeeded. */
+export function resolvedItems(config: DashboardPageConfig): readonly DashboardItem[] | undefined {
+  return resolved.get(config);
+}
+
 /** The dashboard's items in the order of its entries, resolved once per configuration record. */
 export function resolveDashboardItems(config: DashboardPageConfig, appConfig: AppConfig): readonly DashboardItem[] {
-  if (config.resolvedItems !== undefined) return config.resolvedItems;
+  const cached = resolved.get(config);
+  if (cached !== undefined) return cached;
   const items = config.entries.map((entry) => resolveDashboardEntry(entry, appConfig));
-  config.resolvedItems = items;
+  resolved.set(config, items);
   return items;
 }

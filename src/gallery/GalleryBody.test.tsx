@@ -14,7 +14,7 @@ import GalleryPage from './GalleryPage';
 import { GallerySource } from './gallerySource';
 
 const appConfig = buildAppConfig();
-const galleryConfig = appConfig.pages.map((m) => m.config).find((c) => c.kindName === 'GalleryPageConfig') as GalleryPageConfig;
+const galleryConfig = appConfig.pages.map((m) => m.config).find((c): c is GalleryPageConfig => c.kind === 'GalleryPageConfig')!;
 
 function renderPage(config: GalleryPageConfig) {
   const navigator = new AppNavigator(new Map([['/', () => <GalleryPage pageConfig={config} />]]), '/');
@@ -37,7 +37,7 @@ describe('the gallery page', () => {
   });
 
   it('shows "No pictures found" with "Try again", which loads again', async () => {
-    const empty = new GalleryPageConfig({ ...galleryConfig.baseFields, images: new GalleryImages([]), columns: 2, tileStyle: 'imageOnly' });
+    const empty = GalleryPageConfig({ ...galleryConfig, images: GalleryImages([]), columns: 2, tileStyle: 'imageOnly' });
     const load = vi.spyOn(GalleryController.prototype, 'loadGallery');
     renderPage(empty);
     expect(await screen.findByText('No pictures found')).toBeInTheDocument();
@@ -52,7 +52,7 @@ describe('the gallery page', () => {
 
 describe('onGalleryState', () => {
   const items: GalleryImage[] = [];
-  const controller = new GalleryController(new GallerySource(new GalleryImages(items)));
+  const controller = new GalleryController(new GallerySource(GalleryImages(items)));
 
   it('offers a refresh for 20 s once the connection is back', () => {
     const show = vi.spyOn(snackbar, 'showSnackBar').mockImplementation(() => undefined);

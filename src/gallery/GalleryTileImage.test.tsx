@@ -10,7 +10,7 @@ vi.mock('./useImageDownload', () => ({ useImageDownload: () => ({ kind: 'ready',
 
 describe('GalleryTileImage', () => {
   it('fades the picture in over 500 ms while the placeholder fades out over 1000 ms, then drops it', () => {
-    const image = new GalleryImage(new AssetImage('downloaded_assets/g/file_1.jpg'), 'one', '', 'one.jpg');
+    const image = GalleryImage(AssetImage('downloaded_assets/g/file_1.jpg'), 'one', '', 'one.jpg');
     render(
       <AppConfigContext.Provider value={buildAppConfig()}>
         <GalleryTileImage index={0} image={image} />

@@ -12,8 +12,8 @@ import { GallerySource } from './gallerySource';
 import { GalleryFailed, GalleryRefreshFailed, type GalleryState } from './galleryState';
 
 const pictures = [
-  new GalleryImage(new AssetImage('downloaded_assets/g/file_1.jpg'), 'one', '', 'one.jpg'),
-  new GalleryImage(new AssetImage('downloaded_assets/g/file_2.jpg'), 'two', '', 'two.jpg'),
+  GalleryImage(AssetImage('downloaded_assets/g/file_1.jpg'), 'one', '', 'one.jpg'),
+  GalleryImage(AssetImage('downloaded_assets/g/file_2.jpg'), 'two', '', 'two.jpg'),
 ];
 
 class FakeMonitor implements ConnectivityMonitor {
@@ -29,7 +29,7 @@ class FakeMonitor implements ConnectivityMonitor {
 
 /** A source whose fetches answer in turn from the given outcomes (the last one repeats). */
 function sourceOf(...outcomes: (readonly GalleryImage[] | Error | DOMException)[]): GallerySource {
-  const source = new GallerySource(new GalleryImages([]));
+  const source = new GallerySource(GalleryImages([]));
   let call = 0;
   source.fetchGalleryImages = async () => {
     const outcome = outcomes[Math.min(call++, outcomes.length - 1)];
@@ -55,7 +55,7 @@ afterEach(() => setPrintHook(previousPrint));
 
 describe('GalleryController', () => {
   it('loads the configured pictures', async () => {
-    const controller = new GalleryController(new GallerySource(new GalleryImages(pictures)), new FakeMonitor());
+    const controller = new GalleryController(new GallerySource(GalleryImages(pictures)), new FakeMonitor());
     const seen = record(controller);
     await controller.loadGallery();
     expect(seen).toEqual(['GalleryInitial', 'GalleryLoading', 'GalleryLoaded']);

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../app/buildAppConfig';
-import { CustomPageConfig } from '../config/pageConfigs';
 import { routes } from '../app/generated';
 import { AppNavigator } from '../core/navigator';
 import { navigationService } from '../shell/navigationService';
@@ -70,7 +69,7 @@ describe('handleCustomPageUrl', () => {
     }
     if (expected.subPage !== undefined) {
       expect(openCustomSubPage).toHaveBeenCalledExactlyOnceWith(routes.customPage, context, expected.subPage, configOf(routes.customPage));
-      expect(configOf(routes.customPage)).toBeInstanceOf(CustomPageConfig);
+      expect(configOf(routes.customPage).kind).toBe('CustomPageConfig');
     } else {
       expect(openCustomSubPage).not.toHaveBeenCalled();
     }

@@ -1,4 +1,3 @@
-import { CustomPageConfig } from '../config/pageConfigs';
 import { devLog, stackOf } from '../platform/diagnostics';
 import { reportUncaughtError } from '../platform/uncaughtErrors';
 import type { NavigationActionPolicy } from '../platform/webview/types';
@@ -37,7 +36,7 @@ export function handleCustomPageUrl(request: { readonly url: string }, context: 
       const module = pages.find((m) => m.config.route === route);
       if (module === undefined) return 'cancel';
       const config = module.config;
-      if (config instanceof CustomPageConfig && sub !== '') {
+      if (config.kind === 'CustomPageConfig' && sub !== '') {
         void openCustomSubPage(route, context, sub, config).catch(reportUncaughtError);
         return 'cancel';
       }

@@ -21,9 +21,9 @@ import { AudioPlayerContent } from './AudioPlayerBody';
 const ROUTE = '/audioplayer_1';
 
 function config(trackCount: number) {
-  return new AudioPageConfig({
+  return AudioPageConfig({
     route: ROUTE,
-    icon: new IconData(0xf001, 'FontAwesomeSolid'),
+    icon: IconData(0xf001, 'FontAwesomeSolid'),
     title: 'Player',
     searchType: 'none',
     searchTags: [],
@@ -35,7 +35,7 @@ function config(trackCount: number) {
     bannerUnits: [],
     interstitialUnits: [],
     showAppBar: true,
-    playlist: new Playlist(Array.from({ length: trackCount }, (_, i) => new Track('assets', `t${i}.mp3`, new TrackInfo(`Song ${i}`, 'Singer')))),
+    playlist: Playlist(Array.from({ length: trackCount }, (_, i) => Track('assets', `t${i}.mp3`, TrackInfo(`Song ${i}`, 'Singer')))),
   });
 }
 

@@ -31,7 +31,7 @@ vi.mock('./appAudioHandler', async (importOriginal) => {
 });
 
 const config = buildAppConfig();
-const audioConfig = config.pages.map((m) => m.config).find((c): c is AudioPageConfig => c instanceof AudioPageConfig)!;
+const audioConfig = config.pages.map((m) => m.config).find((c): c is AudioPageConfig => c.kind === 'AudioPageConfig')!;
 
 function mount(pageConfig: AudioPageConfig, tracker = new PlaybackOwnerTracker()) {
   const navigator = new AppNavigator(new Map([[routes.audio, () => <AudioPlayerPage pageConfig={pageConfig} />]]), routes.audio);
@@ -64,7 +64,7 @@ describe('audio player page', () => {
   });
 
   it('an empty playlist shows the error panel and no set-as action', async () => {
-    mount(new AudioPageConfig({ ...audioConfig.baseFields, playlist: new Playlist([]) }));
+    mount(AudioPageConfig({ ...audioConfig, playlist: Playlist([]) }));
     expect(await screen.findByRole('alertdialog')).toHaveTextContent('No audio tracks have been added yet. Please, contact the developer.');
     expect(screen.queryByRole('button', { name: 'Set as...' })).toBeNull();
   });

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { AudioPageConfig } from '../config/pageConfigs';
+import { copyWithActions, type AudioPageConfig } from '../config/pageConfigs';
 import type { PlaylistSource } from '../config/mediaRecords';
 import { cssColor } from '../config/records';
 import { useAppConfig } from '../config/appConfigContext';
@@ -81,7 +81,7 @@ function AudioPlayerPageState({ pageConfig }: { pageConfig: AudioPageConfig }) {
     () => [...(tracksReady ? buildSetAsActions(pageConfig, { controller, theme }) : []), ...pageConfig.actions],
     [tracksReady, pageConfig, controller, theme],
   );
-  const configWithSetAsActions = useMemo(() => pageConfig.copyWithActions(actions), [pageConfig, actions]);
+  const configWithSetAsActions = useMemo(() => copyWithActions(pageConfig, actions), [pageConfig, actions]);
   const body = useMemo(
     () => <AudioPlayerContent controller={controller} playlistAnimation={playlistAnimation} config={pageConfig} />,
     [controller, playlistAnimation, pageConfig],

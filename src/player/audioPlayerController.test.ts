@@ -15,7 +15,7 @@ import { FakeEngine } from './testing/fakeEngine';
 const ROUTE = '/audioplayer_1';
 const OTHER = '/audioplayer_2';
 const playlist = (n: number) =>
-  new Playlist(Array.from({ length: n }, (_, i) => new Track('assets', `t${i}.mp3`, new TrackInfo(`T${i}`, 'Singer'))));
+  Playlist(Array.from({ length: n }, (_, i) => Track('assets', `t${i}.mp3`, TrackInfo(`T${i}`, 'Singer'))));
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));

@@ -56,11 +56,11 @@ describe('AudioPlayerState', () => {
 });
 
 describe('PlaylistRepository.readPlaylist', () => {
-  const track = (type: AudioSourceType, path: string, artist = 'Singer') => new Track(type, path, new TrackInfo('Title', artist));
+  const track = (type: AudioSourceType, path: string, artist = 'Singer') => Track(type, path, TrackInfo('Title', artist));
 
   it('makes one item per track, trimming the path: "asset:///" + path for assets, the URL itself for URLs', async () => {
     const pair = await new PlaylistRepository(
-      new Playlist([track('assets', '  music/a.mp3 \n'), track('url', ' https://example.com/b.mp3 ')]),
+      Playlist([track('assets', '  music/a.mp3 \n'), track('url', ' https://example.com/b.mp3 ')]),
     ).readPlaylist();
     expect(pair.error).toBeUndefined();
     expect(pair.value.map((i) => i.id)).toEqual(['asset:///music/a.mp3', 'https://example.com/b.mp3']);
@@ -68,8 +68,8 @@ describe('PlaylistRepository.readPlaylist', () => {
   });
 
   it('gives an empty list for an empty playlist and fails the whole read for an unknown kind', async () => {
-    await expect(new PlaylistRepository(new Playlist([])).readPlaylist()).resolves.toMatchObject({ value: [] });
+    await expect(new PlaylistRepository(Playlist([])).readPlaylist()).resolves.toMatchObject({ value: [] });
     const bad = track('other' as AudioSourceType, 'x');
-    await expect(new PlaylistRepository(new Playlist([track('assets', 'a'), bad])).readPlaylist()).rejects.toThrow('Wrong audio type');
+    await expect(new PlaylistRepository(Playlist([track('assets', 'a'), bad])).readPlaylist()).rejects.toThrow('Wrong audio type');
   });
 });

@@ -21,7 +21,7 @@ import { ToggleAnimation } from './views/toggleAnimation';
 const ROUTE = '/audioplayer_1';
 const audioConfig = buildAppConfig()
   .pages.map((m) => m.config)
-  .find((c): c is AudioPageConfig => c instanceof AudioPageConfig)!;
+  .find((c): c is AudioPageConfig => c.kind === 'AudioPageConfig')!;
 
 /** The player's views over a controller whose service plays scripted audio elements of 30 s each. */
 async function mountPlayer(trackCount: number) {
@@ -34,10 +34,10 @@ async function mountPlayer(trackCount: number) {
     initAudioService: async (continuousPlayback, ownerTracker, initialIndex, initialItems) =>
       new AppAudioHandler({ continuousPlayback, ownerTracker, initialIndex, initialItems, engine: new AudioElementEngine(network.createElement) }),
   });
-  const page = new AudioPageConfig({
-    ...audioConfig.baseFields,
+  const page = AudioPageConfig({
+    ...audioConfig,
     route: ROUTE,
-    playlist: new Playlist(Array.from({ length: trackCount }, (_, i) => new Track('assets', `t${i}.mp3`, new TrackInfo(`Song ${i}`, 'Singer')))),
+    playlist: Playlist(Array.from({ length: trackCount }, (_, i) => Track('assets', `t${i}.mp3`, TrackInfo(`Song ${i}`, 'Singer')))),
   });
   const animation = new ToggleAnimation(200);
   const content = () => (

@@ -1,4 +1,4 @@
-import { Playlist, type PlaylistSource } from '../config/mediaRecords';
+import type { PlaylistSource } from '../config/mediaRecords';
 import { MediaItem } from '../platform/audio/mediaItem';
 import { ResultPair } from '../ui/resultPair';
 
@@ -24,7 +24,7 @@ export class PlaylistRepository {
 
   /** One item per track, in order; a track of an unknown kind fails the whole read with "Wrong audio type". */
   async readPlaylist(): Promise<ResultPair<MediaItem, never>> {
-    const tracks = this.source instanceof Playlist ? this.source.tracks : [];
+    const tracks = this.source.kind === 'Playlist' ? this.source.tracks : [];
     const length = tracks.length;
     const items: MediaItem[] = [];
     for (const track of tracks) {

@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useAppConfig } from '../config/appConfigContext';
-import type { PageConfig } from '../config/pageConfig';
+import { screenTitle, type PageConfig } from '../config/pageConfig';
 import { cssColor } from '../config/records';
 import { muiTheme } from '../ui/muiTheme';
 import { PageBackground } from '../ui/PageBackground';
@@ -21,7 +21,7 @@ export function PageScaffold({ pageConfig, body }: { pageConfig: PageConfig; bod
     <ThemeProvider theme={muiTheme(theme)}>
       <section
         role="region"
-        aria-label={pageConfig.screenTitle}
+        aria-label={screenTitle(pageConfig)}
         style={{ position: 'absolute', inset: 0 }}
       >
         <PageBackground

@@ -1,7 +1,7 @@
 import { logAnalyticsEvent } from '../services/analytics/flurry';
 import { crashReporter } from '../services/crash/crashReporter';
 import type { AppNavigator, AppRoute } from '../core/navigator';
-import type { PageConfig } from '../config/pageConfig';
+import { kindKey, kindName, type PageConfig } from '../config/pageConfig';
 import { reportUncaughtError } from '../platform/uncaughtErrors';
 
 export type Continuation = () => void;
@@ -56,7 +56,7 @@ export class NavigationService {
 
   async runNavigation(page: PageConfig, continuation: Continuation): Promise<void> {
     const proceed = () => {
-      logAnalyticsEvent('v3-navigation', { to: page.kindName });
+      logAnalyticsEvent('v3-navigation', { to: kindName(page) });
       const count = this.hookList.length;
       for (const hook of this.hookList) {
         hook.afterNavigate(page);
@@ -75,7 +75,7 @@ export class NavigationService {
       if (!takenOver) proceed();
     } catch (error) {
       await crashReporter()
-        .captureException(error, { exception: 'Error when navigating to ' + page.kindKey })
+        .captureException(error, { exception: 'Error when navigating to ' + kindKey(page) })
         .catch(() => undefined);
       try {
         proceed();

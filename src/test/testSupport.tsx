@@ -26,7 +26,7 @@ export function renderWithNavigator(
   return { navigator, appConfig, ...view };
 }
 
-/** A copy of a record of a class with some fields replaced. */
+/** A frozen copy of a record with some fields replaced. */
 export function withFields<T extends object>(record: T, fields: Partial<Record<keyof T, unknown>>): T {
-  return Object.assign(Object.create(Object.getPrototypeOf(record) as object) as T, record, fields);
+  return Object.freeze({ ...record, ...fields }) as T;
 }

@@ -6,7 +6,7 @@ export function drawerTheme(surrounding: ThemeRecord): ThemeRecord {
   const primaryText: Partial<Record<TypeStyleName, TextStyleValues>> = {};
   if (t.primaryTextTheme.h5) primaryText.h5 = t.primaryTextTheme.h5;
   if (t.primaryTextTheme.subtitle1) primaryText.subtitle1 = t.primaryTextTheme.subtitle1;
-  return new ThemeRecord({
+  return ThemeRecord({
     scheme: t.scheme,
     textTheme: t.textTheme,
     primaryTextTheme: primaryText,

@@ -1,6 +1,6 @@
 import { colorScheme, onPrimarySurfaceColor, type ColorScheme } from '../config/colorScheme';
 import { cssColor } from '../config/records';
-import { colorTextTheme, textStyle, ThemeRecord, typeScale, type TextStyleValues, type TextTheme, type TypeStyleName } from '../config/theme';
+import { colorTextTheme, copyThemeWith, textStyle, ThemeRecord, typeScale, type TextStyleValues, type TextTheme, type TypeStyleName } from '../config/theme';
 
 function robotoTextTheme(color: number): TextTheme {
   const out: Partial<Record<TypeStyleName, TextStyleValues>> = {};
@@ -23,7 +23,7 @@ const WHITE = 0xffffffff;
 
 function buildAppTheme(scheme: ColorScheme): ThemeRecord {
   const onPrimary = onPrimarySurfaceColor(scheme);
-  return new ThemeRecord({
+  return ThemeRecord({
     scheme,
     textTheme: robotoTextTheme(scheme.onBackground),
     primaryTextTheme: robotoTextTheme(onPrimary),
@@ -53,7 +53,7 @@ export function pageTheme(): ThemeRecord {
   const base = appTheme();
   const scheme = colorScheme;
   const onPrimary = onPrimarySurfaceColor(scheme);
-  return base.copyWith({
+  return copyThemeWith(base, {
     scheme,
     textTheme: colorTextTheme(base.values.textTheme, scheme.onBackground),
     primaryTextTheme: colorTextTheme(base.values.textTheme, onPrimary),

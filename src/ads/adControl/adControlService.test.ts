@@ -28,7 +28,7 @@ function setUp(options: { enabled?: boolean; baseUrl?: string; replies?: Reply[]
   });
   const service = new AdControlService(
     { setInterstitialInterval: (v: number | undefined) => void intervals.push(v), excludedRoutes: [], setExcludedRoutes: () => undefined },
-    new AdControlConfig(options.baseUrl ?? 'https://adcontrol.example.test', APP_ID, KEY, options.enabled ?? true),
+    AdControlConfig(options.baseUrl ?? 'https://adcontrol.example.test', APP_ID, KEY, options.enabled ?? true),
     { fetch, lifecycle$: lifecycle, log: (line) => lines.push(line) },
   );
   const pings = () => requests.filter((u) => u.pathname === '/v3/ping/');

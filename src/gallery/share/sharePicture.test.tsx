@@ -36,7 +36,7 @@ describe('sharedFileName', () => {
 });
 
 describe('sharePicture', () => {
-  const items = [1, 2, 3].map((n) => new GalleryImage(new AssetImage(`downloaded_assets/g/file_${n}.jpg`), `p${n}`, '', `named_${n}.jpg`));
+  const items = [1, 2, 3].map((n) => GalleryImage(AssetImage(`downloaded_assets/g/file_${n}.jpg`), `p${n}`, '', `named_${n}.jpg`));
   const previousPrint = currentPrintHook();
   let printed: string[];
 

@@ -2,7 +2,7 @@ import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { cssColor } from '../../config/records';
 import { useNavigator } from '../../core/NavigatorView';
-import { type ThemeRecord } from '../../config/theme';
+import { appBarColor, appBarElevation, type ThemeRecord } from '../../config/theme';
 import { cssTextStyle } from '../../ui/theme';
 import { BackArrowIcon } from '../../ui/BackArrowIcon';
 
@@ -27,13 +27,13 @@ export function ViewerAppBar({ title, leading, theme, overlay }: { title: string
   return (
     <AppBar
       position={overlay ? 'absolute' : 'static'}
-      elevation={theme.appBarElevation}
+      elevation={appBarElevation(theme)}
       sx={{
         top: 0,
         left: 0,
         right: 0,
         paddingTop: 'env(safe-area-inset-top)',
-        backgroundColor: cssColor(theme.appBarColor),
+        backgroundColor: cssColor(appBarColor(theme)),
         color: cssColor(bar?.iconTheme.color ?? theme.values.scheme.onPrimary),
         zIndex: 2,
       }}

@@ -5,6 +5,7 @@ import { AppNavigator } from '../../core/navigator';
 import { NavigatorView } from '../../core/NavigatorView';
 import { colorScheme } from '../../config/colorScheme';
 import { appTheme } from '../../ui/theme';
+import { copyThemeWith } from '../../config/theme';
 import { onViewerModeChange } from './viewerListeners';
 import { DeviceFile, ViewerCropped } from './viewerMode';
 import { WallpaperController } from './wallpaperState';
@@ -12,7 +13,7 @@ import { muiTheme } from '../../ui/muiTheme';
 
 // A dark scheme: its primary surface (the bar and button colour) is the surface colour, and its
 // primary container its primary variant.
-const darkTheme = appTheme().copyWith({
+const darkTheme = copyThemeWith(appTheme(), {
   scheme: { ...colorScheme, brightness: 'dark', primary: 0xffbb86fc, primaryVariant: 0xff3700b3, surface: 0xff121212, onSurface: 0xffffffff },
 });
 

@@ -6,7 +6,7 @@ import { SocketError } from '../../platform/networkErrors';
 import { ViewerModeController, type ViewerModeState } from './viewerMode';
 import { loadWallpaperImage, saveCroppedImage } from './wallpaperFlow';
 
-const image = new AssetImage('downloaded_assets/g/file_1.jpg');
+const image = AssetImage('downloaded_assets/g/file_1.jpg');
 
 function record(controller: ViewerModeController): ViewerModeState[] {
   const seen: ViewerModeState[] = [];

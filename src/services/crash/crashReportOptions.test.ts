@@ -16,7 +16,7 @@ describe('crash report options and scope', () => {
   });
 
   it('makes the release text from the package id, the version name and code and the builder version', () => {
-    const other = new AppConfig({ ...config, packageId: 'org.example.tones', versionName: '2.0', versionCode: 7, builderVersion: '3.1.4' });
+    const other = AppConfig({ ...config, packageId: 'org.example.tones', versionName: '2.0', versionCode: 7, builderVersion: '3.1.4' });
     expect(releaseText(other)).toBe('org.example.tones+2.0+7@3.1.4');
   });
 

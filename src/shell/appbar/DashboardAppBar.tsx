@@ -4,7 +4,7 @@ import type { BehaviorSubject } from 'rxjs';
 import type { AppBarAction } from '../../config/appBarAction';
 import type { DashboardHeaderLayout } from '../../config/pageConfigs';
 import { cssColor } from '../../config/records';
-import type { ThemeRecord } from '../../config/theme';
+import { appBarColor, type ThemeRecord } from '../../config/theme';
 import { dashboardAppBarElevation, TOOLBAR_HEIGHT, toolbarOpacity } from './appBarRules';
 import { AppBarToolbar } from './AppBarToolbar';
 import { APP_BAR_HEIGHT } from './PageAppBar';
@@ -82,7 +82,7 @@ export function DashboardAppBar({
           inset: 0,
           paddingTop: 'env(safe-area-inset-top, 0px)',
           boxSizing: 'border-box',
-          backgroundColor: cssColor(theme.appBarColor),
+          backgroundColor: cssColor(appBarColor(theme)),
           color: theme.values.appBar ? cssColor(theme.values.appBar.iconTheme.color) : undefined,
           overflow: 'hidden',
         }}

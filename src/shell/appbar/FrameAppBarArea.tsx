@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAppConfig } from '../../config/appConfigContext';
 import type { PageConfig } from '../../config/pageConfig';
+import { appBarColor } from '../../config/theme';
 import { useStateOf } from '../../core/state';
 import { frameAppBarActions } from '../actions/appBarActions';
 import { useOptionalSourceContainer } from '../language/DependencyScope';
@@ -32,7 +33,7 @@ export function FrameAppBarArea({ pageConfig, body }: { pageConfig: PageConfig; 
           showLeading={pageConfig.navigationKind !== 'none'}
           hasDrawer={pageConfig.navigationKind === 'drawer'}
           title={<AppBarTitle pageConfig={pageConfig} />}
-          elevation={appBarElevationFor(theme.appBarColor)}
+          elevation={appBarElevationFor(appBarColor(theme))}
           onSearch={(query) => runPageSearch(pageConfig, query, { appConfig, controller: search, sources })}
           theme={theme}
         />

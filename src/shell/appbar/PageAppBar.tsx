@@ -2,7 +2,7 @@ import { AppBar } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { AppBarAction } from '../../config/appBarAction';
 import { cssColor } from '../../config/records';
-import type { ThemeRecord } from '../../config/theme';
+import { appBarColor, type ThemeRecord } from '../../config/theme';
 import { AppBarController, AppBarControllerContext, appBarElementRef } from './appBarController';
 import { DEFAULT_APP_BAR_ELEVATION, TOOLBAR_HEIGHT } from './appBarRules';
 import { AppBarToolbar } from './AppBarToolbar';
@@ -44,7 +44,7 @@ export function PageAppBar({
             height: '100%',
             paddingTop: 'env(safe-area-inset-top, 0px)',
             boxSizing: 'border-box',
-            backgroundColor: cssColor(theme.appBarColor),
+            backgroundColor: cssColor(appBarColor(theme)),
           }}
         >
           <AppBarToolbar actions={actions} showLeading={showLeading} hasDrawer={hasDrawer} title={title} theme={theme} />

@@ -6,6 +6,7 @@ import { aboutAction } from '../actions/AboutAction';
 import { dashboardAppBarActions, frameAppBarActions } from '../actions/appBarActions';
 import { searchAction } from '../actions/SearchAction';
 import { appBarElevationFor, dashboardAppBarElevation, layoutAppBarActions, toolbarOpacity } from './appBarRules';
+import { withFields } from '../../test/testSupport';
 
 const action = (id: string): AppBarAction => ({ id, label: id, barButton: () => null, onMenuSelected: () => undefined });
 const ids = (list: readonly AppBarAction[]) => list.map((a) => a.id);
@@ -31,7 +32,7 @@ describe('action lists', () => {
     expect(frameAppBarActions(page(routes.about))).toEqual([]);
     expect(frameAppBarActions(page(routes.gallery))).toEqual([aboutAction]);
     const setAs = action('setAs');
-    const audio = Object.assign(Object.create(Object.getPrototypeOf(page(routes.audio))), page(routes.audio), {
+    const audio = withFields(page(routes.audio), {
       searchType: 'activityTags',
       actions: [setAs],
     });

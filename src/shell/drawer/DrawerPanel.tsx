@@ -80,7 +80,7 @@ export default function DrawerPanel({ drawer, theme: surrounding }: { drawer: Ap
           style={{ flex: 1, minHeight: 0, padding: 0 }}
         >
           {drawer.children.map((tile, i) =>
-            tile.kind === 'page' ? (
+            tile.kind === 'DrawerPageTile' ? (
               <PageTile key={i} tile={tile} iconSize={iconSize} iconColor={iconColor} onTap={() => void navigationService().navigateFromDrawer(tile.pageConfig, navigator)} />
             ) : (
               <DividerTile key={i} divider={tile} color={dividerColor} />

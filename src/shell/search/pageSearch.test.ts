@@ -12,13 +12,14 @@ import { buildTagMap, PageSearchIndex } from './pageSearchIndex';
 import { runPageSearch } from './runPageSearch';
 import { SearchController } from './searchController';
 import { SearchFailed, SearchIdle, SearchResult, SearchResults, searchResultTitle } from './searchState';
+import { withFields } from '../../test/testSupport';
 
 const appConfig = buildAppConfig();
 
 function page(title: string, searchTags: string[], route = '/p_' + title.replace(/\W/g, '')): PageConfig {
-  return new AboutPageConfig({
+  return AboutPageConfig({
     route,
-    icon: new IconData(0xf129, 'FontAwesome5_Solid'),
+    icon: IconData(0xf129, 'FontAwesome5_Solid'),
     title,
     searchType: 'activityTags',
     searchTags,
@@ -199,13 +200,13 @@ describe('runPageSearch', () => {
     const reported = vi.spyOn(uncaught, 'reportUncaughtError').mockImplementation(() => undefined);
     const controller = new SearchController();
     const sources = new SourceContainer();
-    runPageSearch(Object.assign(Object.create(Object.getPrototypeOf(mainDashboard)), mainDashboard, { searchType: 'none' }), 'audio', {
+    runPageSearch(withFields(mainDashboard, { searchType: 'none' }), 'audio', {
       appConfig,
       controller,
       sources,
     });
     expect(controller.state).toBeInstanceOf(SearchIdle);
-    runPageSearch(Object.assign(Object.create(Object.getPrototypeOf(mainDashboard)), mainDashboard, { searchType: 'ecommerce' }), 'audio', {
+    runPageSearch(withFields(mainDashboard, { searchType: 'ecommerce' }), 'audio', {
       appConfig,
       controller,
       sources,

@@ -1,70 +1,18 @@
 import { useRef, type CSSProperties } from 'react';
 import { useEarlyTap } from '../../ui/earlyTaps';
-import type { CardShape, EdgeInsets, TextStyleSpec } from '../../config/records';
-import { alphaOf, cssColor, type AssetImage } from '../../config/records';
+import { alphaOf, cssColor, insetsCss, textStyleCss, type TextStyleSpec } from '../../config/records';
 import { pageBackgroundStyle } from '../../ui/PageBackground';
 import { TapSurface } from '../../ui/TapSurface';
-import { freshIdentity, type DashboardItem, type TileSize } from '../../config/dashboardItem';
+import type { DashboardButton, DashboardCard } from '../../config/dashboardItem';
 
 export const CAPTION_COLOR = 0x00f1f7f5;
-
-export interface DashboardCardFields {
-  readonly columnSpan: number;
-  readonly rowSpan: number;
-  readonly margin: EdgeInsets;
-  readonly shape: CardShape;
-  readonly cardColor: number;
-  readonly image?: AssetImage;
-  readonly label: string;
-  readonly labelStyle: TextStyleSpec;
-  readonly secondaryStyle: TextStyleSpec;
-  readonly identity?: string;
-  readonly onTap?: () => void;
-}
-
-/** A card with an image and a caption at its bottom. */
-export class DashboardCard implements DashboardItem {
-  readonly identity: string;
-  readonly columnSpan: number;
-  readonly rowSpan: number;
-  readonly margin: EdgeInsets;
-  readonly shape: CardShape;
-  readonly cardColor: number;
-  readonly image?: AssetImage;
-  readonly label: string;
-  readonly labelStyle: TextStyleSpec;
-  readonly secondaryStyle: TextStyleSpec;
-  readonly onTap?: () => void;
-
-  constructor(fields: DashboardCardFields) {
-    this.identity = fields.identity ?? freshIdentity('dashboardcard');
-    this.columnSpan = fields.columnSpan;
-    this.rowSpan = fields.rowSpan;
-    this.margin = fields.margin;
-    this.shape = fields.shape;
-    this.cardColor = fields.cardColor;
-    this.image = fields.image;
-    this.label = fields.label;
-    this.labelStyle = fields.labelStyle;
-    this.secondaryStyle = fields.secondaryStyle;
-    this.onTap = fields.onTap;
-  }
-
-  get tile(): TileSize {
-    return { form: 'count', columnSpan: this.columnSpan, rowSpan: this.rowSpan };
-  }
-
-  render() {
-    return <DashboardCardView card={this} onTap={this.onTap} />;
-  }
-}
 
 /**
  * The caption's style. A caption in a fully transparent colour shows nothing: it is laid out in the
  * system's font, so that no web font is fetched for it.
  */
 function captionStyle(style: TextStyleSpec): CSSProperties {
-  const css = style.css;
+  const css = textStyleCss(style);
   return alphaOf(style.color) === 0 ? { ...css, fontFamily: 'sans-serif' } : css;
 }
 
@@ -72,7 +20,7 @@ function captionStyle(style: TextStyleSpec): CSSProperties {
  * Draws a card; `onTap` absent: the card does not react to taps. A card that reacts takes taps
  * already while the app starts (on the start page served with the page) and runs them once it runs.
  */
-export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap?: () => void }) {
+export function DashboardCardView({ card, onTap }: { card: DashboardCard | DashboardButton; onTap?: () => void }) {
   const { shape } = card;
   const ref = useRef<HTMLDivElement>(null);
   useEarlyTap(ref, onTap);
@@ -107,7 +55,7 @@ export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap?
     <div
       ref={ref}
       data-early-tap={onTap ? '' : undefined}
-      style={{ padding: card.margin.css, boxSizing: 'border-box', width: '100%', height: '100%' }}
+      style={{ padding: insetsCss(card.margin), boxSizing: 'border-box', width: '100%', height: '100%' }}
     >
       <div
         style={{
