@@ -1,6 +1,7 @@
 import { PlatformException } from '../platform/channel';
 import { MediaItem } from '../platform/audio/mediaItem';
-import { AudioElementEngine, PlayerException } from '../platform/audio/playbackEngine';
+import { AudioElementEngine } from '../platform/audio/audioElementEngine';
+import { PlayerException } from '../platform/audio/playbackEngine';
 import { ScriptedNetwork, type ScriptedResource } from '../platform/audio/testing/scriptedAudio';
 import { AppAudioHandler, PLAYER_ERROR_MESSAGE, TRACK_ERROR_MESSAGE } from './appAudioHandler';
 import type { PlayerErrorMessage } from './audioPlayerState';

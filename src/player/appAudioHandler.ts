@@ -13,8 +13,8 @@ import {
 import { startAudioService } from '../platform/audio/backgroundAudioService';
 import { fromMilliseconds, inMilliseconds, type Micros } from '../platform/audio/duration';
 import { MediaItem } from '../platform/audio/mediaItem';
+import { AudioElementEngine } from '../platform/audio/audioElementEngine';
 import {
-  AudioElementEngine,
   PlayerException,
   PlayerInterruptedException,
   type LoopMode,

@@ -7,7 +7,7 @@ import { buildAppConfig } from '../app/buildAppConfig';
 import { AppNavigator } from '../core/navigator';
 import { NavigatorView } from '../core/NavigatorView';
 import { AudioPlayerContent } from './AudioPlayerBody';
-import { AudioElementEngine } from '../platform/audio/playbackEngine';
+import { AudioElementEngine } from '../platform/audio/audioElementEngine';
 import { ScriptedNetwork } from '../platform/audio/testing/scriptedAudio';
 import { setPrintHook } from '../platform/diagnostics';
 import { AppAudioHandler } from './appAudioHandler';

@@ -1,3 +1,5 @@
+import { fromSeconds, type Micros } from './duration';
+
 /** The text of an audio element's error: its own message, else the meaning of its code. */
 export function mediaErrorText(error: MediaError | null): string {
   if (error === null) return 'Unknown media error';
@@ -13,7 +15,7 @@ export function mediaErrorText(error: MediaError | null): string {
 export type DeckEvent = 'durationchange' | 'loadedmetadata' | 'timeupdate' | 'seeked' | 'waiting' | 'canplay' | 'playing' | 'pause' | 'ended' | 'error';
 const DECK_EVENTS: readonly DeckEvent[] = ['durationchange', 'loadedmetadata', 'timeupdate', 'seeked', 'waiting', 'canplay', 'playing', 'pause', 'ended', 'error'];
 
-/** One audio element of the playback engine and the address it holds. */
+/** One audio element of the playback engine: the address it holds, how it plays, and where it stands. */
 export class AudioDeck {
   url: string | null = null;
   /** Its metadata is known, so it can play at once. */
@@ -47,6 +49,36 @@ export class AudioDeck {
     this.element.pause();
     this.element.removeAttribute('src');
     this.element.load();
+  }
+
+  /** Loops by itself, at the given speed. */
+  applySettings(loop: boolean, rate: number): void {
+    this.element.loop = loop;
+    this.applyRate(rate);
+  }
+
+  applyRate(rate: number): void {
+    this.element.defaultPlaybackRate = rate;
+    this.element.playbackRate = rate;
+  }
+
+  get position(): Micros {
+    return fromSeconds(this.element.currentTime);
+  }
+
+  /** Unknown until the metadata is, and for a stream without an end. */
+  get duration(): Micros | undefined {
+    const seconds = this.element.duration;
+    return Number.isFinite(seconds) ? fromSeconds(seconds) : undefined;
+  }
+
+  /** The end of the buffered range that holds the position; 0 when none does. */
+  get bufferedPosition(): Micros {
+    const { buffered, currentTime: t } = this.element;
+    for (let i = 0; i < buffered.length; i++) {
+      if (buffered.start(i) <= t && t <= buffered.end(i)) return fromSeconds(buffered.end(i));
+    }
+    return 0;
   }
 
   detach(): void {

@@ -32,23 +32,8 @@ export class MediaControl {
   static readonly skipToNext = new MediaControl('drawable/audio_service_skip_next', 'Next', 'skipToNext');
 }
 
-export interface PlaybackStateFields {
-  readonly processingState: AudioProcessingState;
-  readonly playing: boolean;
-  readonly controls: readonly MediaControl[];
-  readonly androidCompactActionIndices?: readonly number[];
-  readonly systemActions: ReadonlySet<MediaAction>;
-  readonly updatePosition: Micros;
-  readonly bufferedPosition: Micros;
-  readonly speed: number;
-  readonly updateTime: number;
-  readonly repeatMode: AudioServiceRepeatMode;
-  readonly shuffleMode: AudioServiceShuffleMode;
-  readonly queueIndex?: number;
-}
-
 /** What the service publishes about playback (the notification and the lock screen show it). */
-export class PlaybackState implements PlaybackStateFields {
+export class PlaybackState {
   readonly processingState: AudioProcessingState;
   readonly playing: boolean;
   readonly controls: readonly MediaControl[];
@@ -81,6 +66,9 @@ export class PlaybackState implements PlaybackStateFields {
     return new PlaybackState({ ...this, updateTime: Date.now(), ...changes });
   }
 }
+
+/** The fields of a playback state, as its constructor and `copyWith` take them. */
+export type PlaybackStateFields = Omit<PlaybackState, 'copyWith'>;
 
 /**
  * The service's base handler: the published playback state, queue and current item as

@@ -5,7 +5,7 @@ import { PageController } from './pageController';
 import { contained, covered, ScaleStateController } from './scaleState';
 import { ZoomableGallery, type GalleryPageOptions } from './ZoomableGallery';
 
-function pagesOf(count: number) {
+function pagesOf(count: number, page: Partial<GalleryPageOptions> = {}) {
   const scaleStateController = new ScaleStateController();
   const builder = (i: number): GalleryPageOptions => ({
     imageUrl: `/p${i}.jpg`,
@@ -16,8 +16,9 @@ function pagesOf(count: number) {
     maxScale: covered(2),
     scaleStateController,
     scaleStateCycle: (s) => s,
+    ...page,
   });
-  return { builder, count };
+  return { builder, count, scaleStateController };
 }
 
 function shownPages(root: ParentNode): string[] {
@@ -25,6 +26,24 @@ function shownPages(root: ParentNode): string[] {
 }
 
 describe('ZoomableGallery', () => {
+  // jsdom has no pointer events: a mouse event that carries a pointer id and type stands in.
+  const original = (window as { PointerEvent?: unknown }).PointerEvent;
+  beforeAll(() => {
+    class TestPointerEvent extends MouseEvent {
+      readonly pointerId: number;
+      readonly pointerType: string;
+      constructor(type: string, init: MouseEventInit & { pointerId?: number; pointerType?: string } = {}) {
+        super(type, init);
+        this.pointerId = init.pointerId ?? 1;
+        this.pointerType = init.pointerType ?? 'touch';
+      }
+    }
+    (window as { PointerEvent?: unknown }).PointerEvent = TestPointerEvent;
+  });
+  afterAll(() => {
+    (window as { PointerEvent?: unknown }).PointerEvent = original;
+  });
+
   it('shows, from its first frame, the page its controller kept while no pager showed it', () => {
     const controller = new PageController(0, 1.1);
     const detach = controller.attach();
@@ -36,24 +55,6 @@ describe('ZoomableGallery', () => {
   });
 
   describe('swiping', () => {
-    // jsdom has no pointer events: a mouse event that carries a pointer id and type stands in.
-    const original = (window as { PointerEvent?: unknown }).PointerEvent;
-    beforeAll(() => {
-      class TestPointerEvent extends MouseEvent {
-        readonly pointerId: number;
-        readonly pointerType: string;
-        constructor(type: string, init: MouseEventInit & { pointerId?: number; pointerType?: string } = {}) {
-          super(type, init);
-          this.pointerId = init.pointerId ?? 1;
-          this.pointerType = init.pointerType ?? 'touch';
-        }
-      }
-      (window as { PointerEvent?: unknown }).PointerEvent = TestPointerEvent;
-    });
-    afterAll(() => {
-      (window as { PointerEvent?: unknown }).PointerEvent = original;
-    });
-
     /** A one-finger drag across the gallery, in `steps` moves, then the finger lifts. */
     function drag(target: Element, fromX: number, toX: number, steps = 6) {
       const y = 300;
@@ -116,6 +117,53 @@ describe('ZoomableGallery', () => {
       expect(controller.page).toBe(0);
       expect(onPageChanged).not.toHaveBeenCalled();
       expect(shownPages(document)).toEqual(['1 of 1']);
+    });
+  });
+  describe('taps', () => {
+    function tapAt(target: Element, x: number, timeStamp: number) {
+      // Testing Library cannot set an event's time: the gallery tells taps apart by it.
+      for (const type of ['pointerdown', 'pointerup'] as const) {
+        const event = new PointerEvent(type, { bubbles: true, pointerId: 1, clientX: x, clientY: 300, button: 0 });
+        Object.defineProperty(event, 'timeStamp', { value: timeStamp });
+        fireEvent(target, event);
+      }
+      fireEvent.click(target);
+    }
+
+    function renderTapped() {
+      const onTapUp = vi.fn();
+      const { builder, scaleStateController } = pagesOf(1, { scaleStateCycle: (s) => (s === 'initial' ? 'covering' : 'initial'), onTapUp });
+      render(<ZoomableGallery itemCount={1} pageController={new PageController(0, 1.1)} builder={builder} backgroundColor="#000" />);
+      return { onTapUp, scaleStateController, gallery: screen.getByTestId('photo-gallery') };
+    }
+
+    it('a single tap reaches the page once no second tap follows', async () => {
+      const { onTapUp, scaleStateController, gallery } = renderTapped();
+      tapAt(gallery, 500, 1000);
+      expect(onTapUp).not.toHaveBeenCalled();
+      await waitFor(() => expect(onTapUp).toHaveBeenCalledTimes(1));
+      expect(scaleStateController.scaleState).toBe('initial');
+    });
+
+    it('a double tap moves the zoom cycle on, once per double tap, and is no single tap', async () => {
+      const { onTapUp, scaleStateController, gallery } = renderTapped();
+      tapAt(gallery, 500, 1000);
+      tapAt(gallery, 505, 1200);
+      expect(scaleStateController.scaleState).toBe('covering');
+      tapAt(gallery, 500, 2000);
+      tapAt(gallery, 500, 2100);
+      expect(scaleStateController.scaleState).toBe('initial');
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      expect(onTapUp).not.toHaveBeenCalled();
+    });
+
+    it('two taps too far apart in time are two single taps', async () => {
+      const { onTapUp, scaleStateController, gallery } = renderTapped();
+      tapAt(gallery, 500, 1000);
+      await waitFor(() => expect(onTapUp).toHaveBeenCalledTimes(1));
+      tapAt(gallery, 500, 1400);
+      await waitFor(() => expect(onTapUp).toHaveBeenCalledTimes(2));
+      expect(scaleStateController.scaleState).toBe('initial');
     });
   });
 });

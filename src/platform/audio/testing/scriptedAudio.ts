@@ -8,13 +8,7 @@
  * fires timeupdate, pause and ended, in that order.
  */
 
-const HAVE_NOTHING = 0;
-const HAVE_METADATA = 1;
-const HAVE_ENOUGH_DATA = 4;
-const NETWORK_EMPTY = 0;
-const NETWORK_IDLE = 1;
-const NETWORK_LOADING = 2;
-const NETWORK_NO_SOURCE = 3;
+const { HAVE_NOTHING, HAVE_METADATA, HAVE_ENOUGH_DATA, NETWORK_EMPTY, NETWORK_IDLE, NETWORK_LOADING, NETWORK_NO_SOURCE } = HTMLMediaElement;
 
 /** What the network answers for an address: a file of that many seconds, or a media error code. */
 export type ScriptedResource = { readonly duration: number } | { readonly error: 2 | 3 | 4 };
@@ -86,8 +80,8 @@ export class ScriptedAudio extends EventTarget {
   playbackRate = 1;
   defaultPlaybackRate = 1;
   preload = 'auto';
-  readyState = HAVE_NOTHING;
-  networkState = NETWORK_EMPTY;
+  readyState: number = HAVE_NOTHING;
+  networkState: number = NETWORK_EMPTY;
   error: { readonly code: number; readonly message: string } | null = null;
   readonly buffered = { length: 0, start: () => 0, end: () => 0 };
   private source = '';

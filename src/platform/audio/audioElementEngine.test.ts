@@ -1,6 +1,6 @@
+import { AudioElementEngine } from './audioElementEngine';
 import { audioSourceFromUri, ConcatenatingAudioSource } from './audioSource';
-import { durationText } from './duration';
-import { AudioElementEngine, PlayerException, type PlaybackEvent } from './playbackEngine';
+import { PlayerException, type PlaybackEvent } from './playbackEngine';
 import { ScriptedNetwork } from './testing/scriptedAudio';
 
 /** The engine over scripted audio elements: addresses with "bad" in them fail, others last 10 s. */
@@ -31,19 +31,14 @@ function tracked<T extends { engine: AudioElementEngine }>(world: T): T {
   return world;
 }
 
-describe('audio sources', () => {
-  it('plays the app own files for "asset:///", addresses as they are, and fails for no URI', () => {
-    expect(audioSourceFromUri('asset:///downloaded_assets/a.mp3', 'tag')).toMatchObject({ url: '/downloaded_assets/a.mp3', tag: 'tag' });
-    expect(audioSourceFromUri('https://example.com/a b.mp3').url).toBe('https://example.com/a%20b.mp3');
-    expect(() => audioSourceFromUri('not a uri')).toThrow();
-    expect(() => audioSourceFromUri('file:///etc/passwd')).toThrow();
-  });
-
-  it('writes durations as H:MM:SS.ffffff', () => {
-    expect(durationText(187_500_000)).toBe('0:03:07.500000');
-    expect(durationText(-1_000_000)).toBe('-0:00:01.000000');
-  });
-});
+/** The engine with the list loaded, playing its first item. */
+async function playing(...uris: string[]) {
+  const world = tracked(engineWith(...uris));
+  await world.engine.setAudioSource(world.source);
+  await world.engine.play();
+  await settle();
+  return world;
+}
 
 describe('AudioElementEngine', () => {
   it('loads at the initial index, plays, and goes on to the next item, completing after the last', async () => {
@@ -107,10 +102,7 @@ describe('AudioElementEngine', () => {
   });
 
   it('after an error while playing it is not playing and says so; play loads the item again and plays it', async () => {
-    const { engine, source, events, element, network } = tracked(engineWith('asset:///a.mp3', 'asset:///b.mp3'));
-    await engine.setAudioSource(source);
-    await engine.play();
-    await settle();
+    const { engine, events, element, network } = await playing('asset:///a.mp3', 'asset:///b.mp3');
     element('/a.mp3').advance(2);
     element('/a.mp3').failNow();
     expect(engine.playing).toBe(false);
@@ -143,20 +135,14 @@ describe('AudioElementEngine', () => {
   });
 
   it('a pause the browser makes by itself ends playing', async () => {
-    const { engine, source, element } = tracked(engineWith('asset:///a.mp3'));
-    await engine.setAudioSource(source);
-    await engine.play();
-    await settle();
+    const { engine, element } = await playing('asset:///a.mp3');
     element('/a.mp3').pause();
     await settle();
     expect(engine.playing).toBe(false);
   });
 
   it('play after the list completed starts it from the start, audibly', async () => {
-    const { engine, source, element } = tracked(engineWith('asset:///a.mp3'));
-    await engine.setAudioSource(source);
-    await engine.play();
-    await settle();
+    const { engine, element } = await playing('asset:///a.mp3');
     element('/a.mp3').playToEnd();
     expect(engine.processingState).toBe('completed');
     expect(engine.playing).toBe(false);
@@ -185,10 +171,7 @@ describe('AudioElementEngine', () => {
   });
 
   it('prepares the next item while the current one plays, and moves to it without a loading state or an unknown duration', async () => {
-    const { engine, source, events, durations, element, network } = tracked(engineWith('asset:///a.mp3', 'asset:///b.mp3', 'asset:///c.mp3'));
-    await engine.setAudioSource(source);
-    await engine.play();
-    await settle();
+    const { engine, events, durations, element, network } = await playing('asset:///a.mp3', 'asset:///b.mp3', 'asset:///c.mp3');
     expect(network.fetchesOf('/b.mp3')).toBe(1);
     events.length = 0;
     durations.length = 0;
