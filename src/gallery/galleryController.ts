@@ -41,7 +41,7 @@ function isNetworkFailure(error: unknown): boolean {
 
 /** Loads the gallery's pictures and tells the page what to show. */
 export class GalleryController {
-  readonly holder = new StateHolder<GalleryState>(new GalleryInitial());
+  readonly holder = new StateHolder<GalleryState>(GalleryInitial());
   /** The pictures of the last successful fetch. */
   items: readonly GalleryImage[] = [];
   connectivitySubscription: Subscription | null = null;
@@ -58,31 +58,31 @@ export class GalleryController {
 
   /** A full load; completes once the resulting state is emitted and never fails. */
   async loadGallery(): Promise<void> {
-    this.holder.emit(new GalleryLoading());
+    this.holder.emit(GalleryLoading());
     try {
       await this.fetchGallery();
     } catch (error) {
       if (isNetworkFailure(error)) {
-        this.holder.emit(new GalleryFailed(galleryTexts.networkTitle, galleryTexts.networkMessage));
+        this.holder.emit(GalleryFailed(galleryTexts.networkTitle, galleryTexts.networkMessage));
       } else {
         print(errorText(error));
-        this.holder.emit(new GalleryFailed(galleryTexts.errorTitle, galleryTexts.errorMessage));
+        this.holder.emit(GalleryFailed(galleryTexts.errorTitle, galleryTexts.errorMessage));
       }
     }
   }
 
   /** A reload that keeps the current pictures on screen; never fails. */
   async refreshGallery(): Promise<void> {
-    this.holder.emit(new GalleryRefreshing(this.items));
+    this.holder.emit(GalleryRefreshing(this.items));
     try {
       await this.fetchGallery();
     } catch (error) {
       if (isNetworkFailure(error)) {
-        this.holder.emit(new GalleryRefreshFailed(galleryTexts.networkTitle, galleryTexts.networkMessage, this.items));
+        this.holder.emit(GalleryRefreshFailed(galleryTexts.networkTitle, galleryTexts.networkMessage, this.items));
         this.watchConnectivity();
       } else {
         print(errorText(error));
-        this.holder.emit(new GalleryRefreshFailed(galleryTexts.errorTitle, galleryTexts.errorMessage, this.items));
+        this.holder.emit(GalleryRefreshFailed(galleryTexts.errorTitle, galleryTexts.errorMessage, this.items));
       }
     }
   }
@@ -94,9 +94,9 @@ export class GalleryController {
     const result = await this.source.fetchGalleryImages();
     this.items = result.value;
     if (this.items.length > 0) {
-      this.holder.emit(new GalleryLoaded(this.items));
+      this.holder.emit(GalleryLoaded(this.items));
     } else {
-      this.holder.emit(new GalleryFailed(galleryTexts.emptyTitle, galleryTexts.emptyMessage));
+      this.holder.emit(GalleryFailed(galleryTexts.emptyTitle, galleryTexts.emptyMessage));
     }
   }
 
@@ -120,7 +120,7 @@ export class GalleryController {
     }
     if (subscription.closed) return;
     if (addresses.length > 0 && addresses[0].rawAddress.length > 0) {
-      this.holder.emit(new GalleryReconnected(itemsOf(this.holder.state)));
+      this.holder.emit(GalleryReconnected(itemsOf(this.holder.state)));
       subscription.unsubscribe();
       if (this.connectivitySubscription === subscription) this.connectivitySubscription = null;
     }

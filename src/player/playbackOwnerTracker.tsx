@@ -10,18 +10,13 @@ export const STOPPED_OWNER = 'stopped';
  * Which audio page owns the background audio service: the route of that page; absent before any
  * page played, "stopped" after a stop, and "" after the next route change that followed a stop.
  */
-export class PlaybackOwner {
-  constructor(readonly ownerId?: string) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof PlaybackOwner && other.ownerId === this.ownerId;
-  }
-}
+export type PlaybackOwner = { readonly ownerId?: string };
+export const PlaybackOwner = (ownerId?: string): PlaybackOwner => Object.freeze({ ownerId });
 
 /** The app-wide record of the playback owner; listeners see only changes. */
 export class PlaybackOwnerTracker extends StateHolder<PlaybackOwner> {
   constructor() {
-    super(new PlaybackOwner(undefined));
+    super(PlaybackOwner(undefined));
   }
 
   get ownerId(): string | undefined {
@@ -30,7 +25,7 @@ export class PlaybackOwnerTracker extends StateHolder<PlaybackOwner> {
 
   /** An absent id keeps the current owner. */
   setPlaybackOwner(ownerId?: string): void {
-    this.emit(new PlaybackOwner(ownerId ?? this.state.ownerId));
+    this.emit(PlaybackOwner(ownerId ?? this.state.ownerId));
   }
 }
 
@@ -75,6 +70,6 @@ export class PlaybackRouteObserver implements NavigatorObserver {
 
   onRouteChanged(name: string | undefined): void {
     if (name !== undefined) void this.setOrientations(orientationsForRoute(name));
-    if (this.tracker.ownerId === STOPPED_OWNER) this.tracker.emit(new PlaybackOwner(''));
+    if (this.tracker.ownerId === STOPPED_OWNER) this.tracker.emit(PlaybackOwner(''));
   }
 }

@@ -11,7 +11,7 @@ export class SearchController extends StateHolder<SearchState> {
   private latestQuery = 0;
 
   constructor() {
-    super(new SearchIdle());
+    super(SearchIdle());
   }
 
   /**
@@ -23,18 +23,18 @@ export class SearchController extends StateHolder<SearchState> {
     if (query.length >= 2 && query.endsWith(' ')) return;
     const run = ++this.latestQuery;
     if (query === '') {
-      this.emit(new SearchIdle());
+      this.emit(SearchIdle());
       return;
     }
     try {
-      this.emit(new SearchResults(this.lastResults, true));
+      this.emit(SearchResults(this.lastResults, true));
       const results = await index.queryIndex(query);
       if (run !== this.latestQuery) return;
-      this.emit(new SearchResults(results, false));
+      this.emit(SearchResults(results, false));
       this.lastResults = results;
     } catch {
       if (run !== this.latestQuery) return;
-      this.emit(new SearchFailed());
+      this.emit(SearchFailed());
     }
   }
 }

@@ -1,38 +1,23 @@
 import { createContext, useContext } from 'react';
-import { StateHolder } from '../../core/state';
+import { unitRecords, type KindRecord } from '../../core/record';
 import type { PullToRefreshController } from '../../platform/webview/pullToRefresh';
-import type { WebViewController } from '../../platform/webview/webViewController';
+import { WebViewLoadHolder } from './webViewLoadHolder';
 
-abstract class WebViewLoadStateBase {
-  equals(other: unknown): boolean {
-    return other instanceof WebViewLoadStateBase && Object.getPrototypeOf(other) === Object.getPrototypeOf(this);
-  }
-}
-
-export class WebViewInitial extends WebViewLoadStateBase {}
-export class WebViewLoading extends WebViewLoadStateBase {}
-export class WebViewLoaded extends WebViewLoadStateBase {}
-
+export const { WebViewInitial, WebViewLoading, WebViewLoaded } = unitRecords('WebViewInitial', 'WebViewLoading', 'WebViewLoaded');
+export type WebViewInitial = KindRecord<'WebViewInitial'>;
+export type WebViewLoading = KindRecord<'WebViewLoading'>;
+export type WebViewLoaded = KindRecord<'WebViewLoaded'>;
+/** The load progress of the embedded web view (kinds without fields). */
 export type WebViewLoadState = WebViewInitial | WebViewLoading | WebViewLoaded;
 
 /** The state of an `EmbeddedWebView`, provided by its user above it. */
-export class EmbeddedWebViewController extends StateHolder<WebViewLoadState> {
-  /** Absent until the web view reports that it was created. */
-  webViewController: WebViewController | undefined;
-
+export class EmbeddedWebViewController extends WebViewLoadHolder<WebViewLoadState> {
   constructor(readonly pullToRefresh?: PullToRefreshController) {
-    super(new WebViewInitial());
+    super({ initial: WebViewInitial, loading: WebViewLoading, loaded: WebViewLoaded });
   }
 
-  webViewProgress(progress: number): void {
-    if (progress === 100) this.webViewLoaded();
-    else this.emit(new WebViewLoading());
-  }
-
-  webViewLoaded(): void {
-    this.pullToRefresh?.endRefreshing();
-    this.emit(new WebViewLoaded());
-  }
+  readonly webViewProgress = (progress: number): void => this.progressChanged(progress);
+  readonly webViewLoaded = (): void => this.loadStopped();
 }
 
 export const EmbeddedWebViewControllerContext = createContext<EmbeddedWebViewController | null>(null);
