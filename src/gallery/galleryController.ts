@@ -1,6 +1,7 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 import type { Subscription } from 'rxjs';
 import type { GalleryImage } from '../config/mediaRecords';
+import { requiredContextHook } from '../core/requiredContext';
 import { StateHolder } from '../core/state';
 import { print } from '../platform/diagnostics';
 import {
@@ -135,8 +136,4 @@ export class GalleryController {
 
 export const GalleryControllerContext = createContext<GalleryController | null>(null);
 
-export function useGalleryController(): GalleryController {
-  const controller = useContext(GalleryControllerContext);
-  if (controller === null) throw new Error('No gallery controller above this element');
-  return controller;
-}
+export const useGalleryController = requiredContextHook(GalleryControllerContext, 'gallery controller');

@@ -1,14 +1,12 @@
-import { createContext, useContext } from 'react';
-import { unitRecords, type KindRecord } from '../core/record';
+import { createContext } from 'react';
 import { PullToRefreshController } from '../platform/webview/pullToRefresh';
-import { WebViewLoadHolder } from '../ui/webView/webViewLoadHolder';
+import { webViewLoadStates, WebViewLoadHolder, type WebViewLoadStateOf } from '../ui/webView/webViewLoadHolder';
+import { requiredContextHook } from '../core/requiredContext';
 
-export const { CustomPageInitial, CustomPageLoading, CustomPageLoaded } = unitRecords('CustomPageInitial', 'CustomPageLoading', 'CustomPageLoaded');
-export type CustomPageInitial = KindRecord<'CustomPageInitial'>;
-export type CustomPageLoading = KindRecord<'CustomPageLoading'>;
-export type CustomPageLoaded = KindRecord<'CustomPageLoaded'>;
-/** The load progress of a custom page (kinds without fields); nothing on the page reads it. */
-export type CustomPageState = CustomPageInitial | CustomPageLoading | CustomPageLoaded;
+const loadStates = webViewLoadStates('CustomPageInitial', 'CustomPageLoading', 'CustomPageLoaded');
+export const { initial: CustomPageInitial, loading: CustomPageLoading, loaded: CustomPageLoaded } = loadStates;
+/** The load progress of a custom page; nothing on the page reads it. */
+export type CustomPageState = WebViewLoadStateOf<typeof loadStates>;
 
 /** The state of one custom page: its web view's controller once created, and its pull-to-refresh. */
 export class CustomPageController extends WebViewLoadHolder<CustomPageState> {
@@ -21,7 +19,7 @@ export class CustomPageController extends WebViewLoadHolder<CustomPageState> {
   });
 
   constructor() {
-    super({ initial: CustomPageInitial, loading: CustomPageLoading, loaded: CustomPageLoaded });
+    super(loadStates);
   }
 
   readonly customPageProgress = (progress: number): void => this.progressChanged(progress);
@@ -30,8 +28,4 @@ export class CustomPageController extends WebViewLoadHolder<CustomPageState> {
 
 export const CustomPageControllerContext = createContext<CustomPageController | null>(null);
 
-export function useCustomPageController(): CustomPageController {
-  const controller = useContext(CustomPageControllerContext);
-  if (controller === null) throw new Error('No CustomPageController above this element');
-  return controller;
-}
+export const useCustomPageController = requiredContextHook(CustomPageControllerContext, 'CustomPageController');

@@ -1,7 +1,8 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 import type { AppRoute, NavigatorObserver } from '../core/navigator';
 import { StateHolder } from '../core/state';
 import { setPreferredOrientations, type DeviceOrientation } from '../platform/audio/screenOrientation';
+import { requiredContextHook } from '../core/requiredContext';
 
 /** The owner id after the handler stopped playback. */
 export const STOPPED_OWNER = 'stopped';
@@ -31,11 +32,7 @@ export class PlaybackOwnerTracker extends StateHolder<PlaybackOwner> {
 
 export const PlaybackOwnerTrackerContext = createContext<PlaybackOwnerTracker | null>(null);
 
-export function usePlaybackOwnerTracker(): PlaybackOwnerTracker {
-  const tracker = useContext(PlaybackOwnerTrackerContext);
-  if (tracker === null) throw new Error('No PlaybackOwnerTracker above this element');
-  return tracker;
-}
+export const usePlaybackOwnerTracker = requiredContextHook(PlaybackOwnerTrackerContext, 'PlaybackOwnerTracker');
 
 const MEDIA_ROUTE_WORDS = ['audio', 'podcast', 'radio'];
 export const PORTRAIT_ONLY: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown'];

@@ -1,6 +1,7 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 import { record, unitRecords, type KindRecord } from '../../core/record';
 import { StateHolder } from '../../core/state';
+import { requiredContextHook } from '../../core/requiredContext';
 
 /** The focus of one text field: asked for before the field can take it, given as soon as it can. */
 export class FocusNode {
@@ -79,11 +80,7 @@ export class AppBarController extends StateHolder<AppBarState> {
 export const AppBarControllerContext = createContext<AppBarController | null>(null);
 
 /** The nearest app bar's controller. */
-export function useAppBarController(): AppBarController {
-  const controller = useContext(AppBarControllerContext);
-  if (controller === null) throw new Error('No AppBarController above this element');
-  return controller;
-}
+export const useAppBarController = requiredContextHook(AppBarControllerContext, 'AppBarController');
 
 const APP_BAR_ATTRIBUTE = 'data-app-bar';
 const controllersByElement = new WeakMap<Element, AppBarController>();

@@ -1,7 +1,8 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 import { StateHolder } from '../../core/state';
 import type { PageSearchIndex } from './pageSearchIndex';
 import { SearchFailed, SearchIdle, SearchResults, type SearchResult, type SearchState } from './searchState';
+import { requiredContextHook } from '../../core/requiredContext';
 
 /** The page search of one page frame or dashboard. */
 export class SearchController extends StateHolder<SearchState> {
@@ -41,8 +42,4 @@ export class SearchController extends StateHolder<SearchState> {
 
 export const SearchControllerContext = createContext<SearchController | null>(null);
 
-export function useSearchController(): SearchController {
-  const controller = useContext(SearchControllerContext);
-  if (controller === null) throw new Error('No SearchController above this element');
-  return controller;
-}
+export const useSearchController = requiredContextHook(SearchControllerContext, 'SearchController');

@@ -1,19 +1,17 @@
-import { createContext, useContext } from 'react';
-import { unitRecords, type KindRecord } from '../../core/record';
+import { createContext } from 'react';
 import type { PullToRefreshController } from '../../platform/webview/pullToRefresh';
-import { WebViewLoadHolder } from './webViewLoadHolder';
+import { webViewLoadStates, WebViewLoadHolder, type WebViewLoadStateOf } from './webViewLoadHolder';
+import { requiredContextHook } from '../../core/requiredContext';
 
-export const { WebViewInitial, WebViewLoading, WebViewLoaded } = unitRecords('WebViewInitial', 'WebViewLoading', 'WebViewLoaded');
-export type WebViewInitial = KindRecord<'WebViewInitial'>;
-export type WebViewLoading = KindRecord<'WebViewLoading'>;
-export type WebViewLoaded = KindRecord<'WebViewLoaded'>;
-/** The load progress of the embedded web view (kinds without fields). */
-export type WebViewLoadState = WebViewInitial | WebViewLoading | WebViewLoaded;
+const loadStates = webViewLoadStates('WebViewInitial', 'WebViewLoading', 'WebViewLoaded');
+export const { initial: WebViewInitial, loading: WebViewLoading, loaded: WebViewLoaded } = loadStates;
+/** The load progress of the embedded web view. */
+export type WebViewLoadState = WebViewLoadStateOf<typeof loadStates>;
 
 /** The state of an `EmbeddedWebView`, provided by its user above it. */
 export class EmbeddedWebViewController extends WebViewLoadHolder<WebViewLoadState> {
   constructor(readonly pullToRefresh?: PullToRefreshController) {
-    super({ initial: WebViewInitial, loading: WebViewLoading, loaded: WebViewLoaded });
+    super(loadStates);
   }
 
   readonly webViewProgress = (progress: number): void => this.progressChanged(progress);
@@ -22,8 +20,4 @@ export class EmbeddedWebViewController extends WebViewLoadHolder<WebViewLoadStat
 
 export const EmbeddedWebViewControllerContext = createContext<EmbeddedWebViewController | null>(null);
 
-export function useEmbeddedWebViewController(): EmbeddedWebViewController {
-  const controller = useContext(EmbeddedWebViewControllerContext);
-  if (controller === null) throw new Error('No EmbeddedWebViewController above this element');
-  return controller;
-}
+export const useEmbeddedWebViewController = requiredContextHook(EmbeddedWebViewControllerContext, 'EmbeddedWebViewController');

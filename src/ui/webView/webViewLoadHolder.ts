@@ -1,3 +1,4 @@
+import { record, type KindRecord } from '../../core/record';
 import { StateHolder } from '../../core/state';
 import type { PullToRefreshController } from '../../platform/webview/pullToRefresh';
 import type { WebViewController } from '../../platform/webview/webViewController';
@@ -8,6 +9,14 @@ export interface WebViewLoadStates<S> {
   readonly loading: () => S;
   readonly loaded: () => S;
 }
+
+/** The three load states of a web view page, as kinds without fields under the names their owner gives them. */
+export function webViewLoadStates<const I extends string, const L extends string, const D extends string>(initial: I, loading: L, loaded: D) {
+  return { initial: () => record(initial, {}), loading: () => record(loading, {}), loaded: () => record(loaded, {}) };
+}
+
+/** The union of the states that the factories of `webViewLoadStates` build. */
+export type WebViewLoadStateOf<T extends WebViewLoadStates<KindRecord<string>>> = ReturnType<T[keyof WebViewLoadStates<unknown>]>;
 
 /**
  * The load state of the page in one web view, and the view's controller. Below 100 % a page is
