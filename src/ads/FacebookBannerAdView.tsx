@@ -27,7 +27,7 @@ export function FacebookBannerAdView({ unit, placementId }: { unit: BannerAdUnit
     print('Facebook Banner Ad: ' + bannerResultText(result) + ' -->  ' + textForm(details));
     if (result !== 'loaded') return;
     setTimeout(() => {
-      if (mounted.current) controllerRef.current?.emit(new BannerSlotLoaded());
+      if (mounted.current) controllerRef.current?.emit(BannerSlotLoaded());
     }, BANNER_LOADED_MARK_MS);
     reportBannerImpression(unit);
   };

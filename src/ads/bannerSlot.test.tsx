@@ -11,7 +11,7 @@ import { StartioBanner, type StartioSdk } from '../platform/ads/startio';
 import { FLURRY_CHANNEL } from '../platform/device/flurryDevice';
 import { buildBannerSlot } from './BannerSlot';
 import { bannerRegistry, BannerRegistry, pickBannerUnit, resetBannerRegistryForTests } from './bannerRegistry';
-import { BannerSlotController, BannerSlotControllerContext, BannerSlotLoaded } from './bannerSlotController';
+import { BannerSlotController, BannerSlotControllerContext, BannerSlotIdle, BannerSlotLoaded } from './bannerSlotController';
 import { FacebookBannerUnit, StartioBannerUnit } from './bannerUnits';
 import { FacebookBannerAdView } from './FacebookBannerAdView';
 import { StartioBannerView } from './StartioBannerView';
@@ -209,9 +209,9 @@ describe('Facebook banner view', () => {
     expect(events).toEqual([{ eventId: 'v3-imp-banner-ad', parameters: { name: 'facebookBanner' } }]);
     expect(screen.getByRole('button', { name: 'Test ad: Facebook Audience Network banner' })).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(99));
-    expect(controller.state).not.toBeInstanceOf(BannerSlotLoaded);
+    expect(controller.state).toEqual(BannerSlotIdle());
     act(() => vi.advanceTimersByTime(1));
-    expect(controller.state).toBeInstanceOf(BannerSlotLoaded);
+    expect(controller.state).toEqual(BannerSlotLoaded());
   });
 
   it('leaving the page within 100 ms of "loaded" changes no state', async () => {
@@ -222,6 +222,6 @@ describe('Facebook banner view', () => {
     await result('loaded');
     unmount();
     act(() => vi.advanceTimersByTime(200));
-    expect(controller.state).not.toBeInstanceOf(BannerSlotLoaded);
+    expect(controller.state).toEqual(BannerSlotIdle());
   });
 });

@@ -1,22 +1,15 @@
 import { createContext, memo, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppNavigator, AppRoute, BackHandler } from './navigator';
 import { Contained } from './lazyView';
+import { requiredContextHook } from './requiredContext';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
 const RouteContext = createContext<AppRoute | null>(null);
 const RouteVisibleContext = createContext<boolean>(true);
 
-export function useNavigator(): AppNavigator {
-  const navigator = useContext(NavigatorContext);
-  if (navigator === null) throw new Error('No navigator above this element');
-  return navigator;
-}
+export const useNavigator = requiredContextHook(NavigatorContext, 'navigator');
 
-export function useRoute(): AppRoute {
-  const route = useContext(RouteContext);
-  if (route === null) throw new Error('No route above this element');
-  return route;
-}
+export const useRoute = requiredContextHook(RouteContext, 'route');
 
 /** Whether the element's route is the top full-page route (not hidden by a page above it). */
 export function useRouteVisible(): boolean {

@@ -57,7 +57,7 @@ describe('onGalleryState', () => {
   it('offers a refresh for 20 s once the connection is back', () => {
     const show = vi.spyOn(snackbar, 'showSnackBar').mockImplementation(() => undefined);
     const refresh = vi.spyOn(controller, 'refreshGallery').mockResolvedValue();
-    onGalleryState(new GalleryReconnected(items), controller, null);
+    onGalleryState(GalleryReconnected(items), controller, null);
     expect(show).toHaveBeenCalledTimes(1);
     const request = show.mock.calls[0][0];
     expect(request).toMatchObject({ message: 'Network connection restored', durationMs: RECONNECTED_SNACK_BAR_MS, action: { label: 'REFRESH' } });
@@ -70,7 +70,7 @@ describe('onGalleryState', () => {
     const grid = document.createElement('div');
     const scrollTo = vi.fn();
     grid.scrollTo = scrollTo as unknown as typeof grid.scrollTo;
-    onGalleryState(new GalleryRefreshing(items), controller, grid);
+    onGalleryState(GalleryRefreshing(items), controller, grid);
     expect(scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'instant' });
   });
 });

@@ -86,7 +86,7 @@ describe('GalleryController', () => {
     const controller = new GalleryController(sourceOf(error()), monitor);
     await expect(controller.loadGallery()).resolves.toBeUndefined();
     expect(controller.state).toEqual(
-      network ? new GalleryFailed('Network error', galleryTexts.networkMessage) : new GalleryFailed('Error', 'There was an error while trying to display pictures.'),
+      network ? GalleryFailed('Network error', galleryTexts.networkMessage) : GalleryFailed('Error', 'There was an error while trying to display pictures.'),
     );
     expect(lines).toEqual(network ? [] : ['Error: broken']);
     // A failed full load starts no connectivity watch.
@@ -102,8 +102,8 @@ describe('GalleryController', () => {
     await expect(controller.refreshGallery()).resolves.toBeUndefined();
     expect(controller.state).toEqual(
       network
-        ? new GalleryRefreshFailed('Network error', galleryTexts.networkMessage, pictures)
-        : new GalleryRefreshFailed('Error', 'There was an error while trying to display pictures.', pictures),
+        ? GalleryRefreshFailed('Network error', galleryTexts.networkMessage, pictures)
+        : GalleryRefreshFailed('Error', 'There was an error while trying to display pictures.', pictures),
     );
     expect(lines).toEqual(network ? [] : ['Error: broken']);
     // Only a network failure starts the connectivity watch.

@@ -1,6 +1,7 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 import type { Subscription } from 'rxjs';
 import type { GalleryImage } from '../config/mediaRecords';
+import { requiredContextHook } from '../core/requiredContext';
 import { StateHolder } from '../core/state';
 import { print } from '../platform/diagnostics';
 import {
@@ -41,7 +42,7 @@ function isNetworkFailure(error: unknown): boolean {
 
 /** Loads the gallery's pictures and tells the page what to show. */
 export class GalleryController {
-  readonly holder = new StateHolder<GalleryState>(new GalleryInitial());
+  readonly holder = new StateHolder<GalleryState>(GalleryInitial());
   /** The pictures of the last successful fetch. */
   items: readonly GalleryImage[] = [];
   connectivitySubscription: Subscription | null = null;
@@ -58,31 +59,31 @@ export class GalleryController {
 
   /** A full load; completes once the resulting state is emitted and never fails. */
   async loadGallery(): Promise<void> {
-    this.holder.emit(new GalleryLoading());
+    this.holder.emit(GalleryLoading());
     try {
       await this.fetchGallery();
     } catch (error) {
       if (isNetworkFailure(error)) {
-        this.holder.emit(new GalleryFailed(galleryTexts.networkTitle, galleryTexts.networkMessage));
+        this.holder.emit(GalleryFailed(galleryTexts.networkTitle, galleryTexts.networkMessage));
       } else {
         print(errorText(error));
-        this.holder.emit(new GalleryFailed(galleryTexts.errorTitle, galleryTexts.errorMessage));
+        this.holder.emit(GalleryFailed(galleryTexts.errorTitle, galleryTexts.errorMessage));
       }
     }
   }
 
   /** A reload that keeps the current pictures on screen; never fails. */
   async refreshGallery(): Promise<void> {
-    this.holder.emit(new GalleryRefreshing(this.items));
+    this.holder.emit(GalleryRefreshing(this.items));
     try {
       await this.fetchGallery();
     } catch (error) {
       if (isNetworkFailure(error)) {
-        this.holder.emit(new GalleryRefreshFailed(galleryTexts.networkTitle, galleryTexts.networkMessage, this.items));
+        this.holder.emit(GalleryRefreshFailed(galleryTexts.networkTitle, galleryTexts.networkMessage, this.items));
         this.watchConnectivity();
       } else {
         print(errorText(error));
-        this.holder.emit(new GalleryRefreshFailed(galleryTexts.errorTitle, galleryTexts.errorMessage, this.items));
+        this.holder.emit(GalleryRefreshFailed(galleryTexts.errorTitle, galleryTexts.errorMessage, this.items));
       }
     }
   }
@@ -94,9 +95,9 @@ export class GalleryController {
     const result = await this.source.fetchGalleryImages();
     this.items = result.value;
     if (this.items.length > 0) {
-      this.holder.emit(new GalleryLoaded(this.items));
+      this.holder.emit(GalleryLoaded(this.items));
     } else {
-      this.holder.emit(new GalleryFailed(galleryTexts.emptyTitle, galleryTexts.emptyMessage));
+      this.holder.emit(GalleryFailed(galleryTexts.emptyTitle, galleryTexts.emptyMessage));
     }
   }
 
@@ -120,7 +121,7 @@ export class GalleryController {
     }
     if (subscription.closed) return;
     if (addresses.length > 0 && addresses[0].rawAddress.length > 0) {
-      this.holder.emit(new GalleryReconnected(itemsOf(this.holder.state)));
+      this.holder.emit(GalleryReconnected(itemsOf(this.holder.state)));
       subscription.unsubscribe();
       if (this.connectivitySubscription === subscription) this.connectivitySubscription = null;
     }
@@ -135,8 +136,4 @@ export class GalleryController {
 
 export const GalleryControllerContext = createContext<GalleryController | null>(null);
 
-export function useGalleryController(): GalleryController {
-  const controller = useContext(GalleryControllerContext);
-  if (controller === null) throw new Error('No gallery controller above this element');
-  return controller;
-}
+export const useGalleryController = requiredContextHook(GalleryControllerContext, 'gallery controller');

@@ -1,75 +1,19 @@
-import { fieldsEqual } from '../core/equality';
 import type { GalleryImage } from '../config/mediaRecords';
+import { record, unitRecords, type KindRecord } from '../core/record';
 
-export class GalleryInitial {
-  readonly kind = 'GalleryInitial';
-  equals(other: unknown): boolean {
-    return other instanceof GalleryInitial;
-  }
-}
+type Items = readonly GalleryImage[];
+type Failure = { title: string; message: string };
 
-export class GalleryLoading {
-  readonly kind = 'GalleryLoading';
-  equals(other: unknown): boolean {
-    return other instanceof GalleryLoading;
-  }
-}
+export type GalleryInitial = KindRecord<'GalleryInitial'>;
+export type GalleryLoading = KindRecord<'GalleryLoading'>;
+export type GalleryLoaded = KindRecord<'GalleryLoaded', { items: Items }>;
+export type GalleryFailed = KindRecord<'GalleryFailed', Failure>;
+export type GalleryRefreshing = KindRecord<'GalleryRefreshing', { items: Items }>;
+export type GalleryRefreshFailed = KindRecord<'GalleryRefreshFailed', Failure & { items: Items }>;
+export type GalleryReconnected = KindRecord<'GalleryReconnected', { items: Items }>;
+export type GalleryLoadingMore = KindRecord<'GalleryLoadingMore', { items: Items }>;
 
-export class GalleryLoaded {
-  readonly kind = 'GalleryLoaded';
-  constructor(readonly items: readonly GalleryImage[]) {}
-  equals(other: unknown): boolean {
-    return other instanceof GalleryLoaded && fieldsEqual<GalleryLoaded>(this, other, ['items']);
-  }
-}
-
-export class GalleryFailed {
-  readonly kind = 'GalleryFailed';
-  constructor(
-    readonly title: string,
-    readonly message: string,
-  ) {}
-  equals(other: unknown): boolean {
-    return other instanceof GalleryFailed && fieldsEqual<GalleryFailed>(this, other, ['title', 'message']);
-  }
-}
-
-export class GalleryRefreshing {
-  readonly kind = 'GalleryRefreshing';
-  constructor(readonly items: readonly GalleryImage[]) {}
-  equals(other: unknown): boolean {
-    return other instanceof GalleryRefreshing && fieldsEqual<GalleryRefreshing>(this, other, ['items']);
-  }
-}
-
-export class GalleryRefreshFailed {
-  readonly kind = 'GalleryRefreshFailed';
-  constructor(
-    readonly title: string,
-    readonly message: string,
-    readonly items: readonly GalleryImage[],
-  ) {}
-  equals(other: unknown): boolean {
-    return other instanceof GalleryRefreshFailed && fieldsEqual<GalleryRefreshFailed>(this, other, ['title', 'message', 'items']);
-  }
-}
-
-export class GalleryReconnected {
-  readonly kind = 'GalleryReconnected';
-  constructor(readonly items: readonly GalleryImage[]) {}
-  equals(other: unknown): boolean {
-    return other instanceof GalleryReconnected && fieldsEqual<GalleryReconnected>(this, other, ['items']);
-  }
-}
-
-export class GalleryLoadingMore {
-  readonly kind = 'GalleryLoadingMore';
-  constructor(readonly items: readonly GalleryImage[]) {}
-  equals(other: unknown): boolean {
-    return other instanceof GalleryLoadingMore && fieldsEqual<GalleryLoadingMore>(this, other, ['items']);
-  }
-}
-
+/** What the gallery page shows; every kind compares field by field. */
 export type GalleryState =
   | GalleryInitial
   | GalleryLoading
@@ -80,7 +24,16 @@ export type GalleryState =
   | GalleryReconnected
   | GalleryLoadingMore;
 
+export const { GalleryInitial, GalleryLoading } = unitRecords('GalleryInitial', 'GalleryLoading');
+export const GalleryLoaded = (items: Items): GalleryLoaded => record('GalleryLoaded', { items });
+export const GalleryFailed = (title: string, message: string): GalleryFailed => record('GalleryFailed', { title, message });
+export const GalleryRefreshing = (items: Items): GalleryRefreshing => record('GalleryRefreshing', { items });
+export const GalleryRefreshFailed = (title: string, message: string, items: Items): GalleryRefreshFailed =>
+  record('GalleryRefreshFailed', { title, message, items });
+export const GalleryReconnected = (items: Items): GalleryReconnected => record('GalleryReconnected', { items });
+export const GalleryLoadingMore = (items: Items): GalleryLoadingMore => record('GalleryLoadingMore', { items });
+
 /** The pictures a state carries; none for the kinds without items. */
-export function itemsOf(state: GalleryState): readonly GalleryImage[] {
+export function itemsOf(state: GalleryState): Items {
   return 'items' in state ? state.items : [];
 }

@@ -43,6 +43,6 @@ describe('CustomPageWebView load error', () => {
     seen.props!.onLoadError!({ loadFile } as unknown as WebViewController, { url, code: -14, description: 'net::ERR_FILE_NOT_FOUND' });
     if (showsErrorPage) expect(loadFile).toHaveBeenCalledExactlyOnceWith(customPageErrorPage.assetPath);
     else expect(loadFile).not.toHaveBeenCalled();
-    expect(controller.state).toBeInstanceOf(CustomPageLoaded);
+    expect(controller.state).toEqual(CustomPageLoaded());
   });
 });

@@ -4,9 +4,9 @@ import type { WebViewController } from '../platform/webview/webViewController';
 import { CustomPageController, CustomPageInitial, CustomPageLoaded, CustomPageLoading } from './customPageController';
 import { EmbeddedWebViewController, WebViewInitial, WebViewLoaded, WebViewLoading } from '../ui/webView/embeddedWebViewController';
 
-function statesOf<S>(holder: { stream: { subscribe(f: (s: S) => void): unknown } }): string[] {
+function statesOf(holder: { stream: { subscribe(f: (s: { kind: string }) => void): unknown } }): string[] {
   const seen: string[] = [];
-  holder.stream.subscribe((s) => seen.push((s as object).constructor.name));
+  holder.stream.subscribe((s) => seen.push(s.kind));
   return seen;
 }
 
@@ -14,14 +14,14 @@ describe('load states', () => {
   it('custom page: loading below 100, loaded at 100 and on load stop; refresh ends when loaded', () => {
     const controller = new CustomPageController();
     const seen = statesOf(controller);
-    expect(controller.state).toBeInstanceOf(CustomPageInitial);
+    expect(controller.state).toEqual(CustomPageInitial());
     controller.pullToRefresh.beginRefreshing();
     expect(controller.pullToRefresh.isRefreshing).toBe(true);
     controller.customPageProgress(10);
     controller.customPageProgress(99);
-    expect(controller.state).toBeInstanceOf(CustomPageLoading);
+    expect(controller.state).toEqual(CustomPageLoading());
     controller.customPageProgress(100);
-    expect(controller.state).toBeInstanceOf(CustomPageLoaded);
+    expect(controller.state).toEqual(CustomPageLoaded());
     expect(controller.pullToRefresh.isRefreshing).toBe(false);
     controller.customPageLoaded();
     controller.customPageProgress(30);
@@ -42,11 +42,11 @@ describe('load states', () => {
   it('embedded view: the same transitions, with or without a pull-to-refresh', () => {
     const plain = new EmbeddedWebViewController();
     const seen = statesOf(plain);
-    expect(plain.state).toBeInstanceOf(WebViewInitial);
+    expect(plain.state).toEqual(WebViewInitial());
     plain.webViewProgress(99);
-    expect(plain.state).toBeInstanceOf(WebViewLoading);
+    expect(plain.state).toEqual(WebViewLoading());
     plain.webViewProgress(100);
-    expect(plain.state).toBeInstanceOf(WebViewLoaded);
+    expect(plain.state).toEqual(WebViewLoaded());
     plain.webViewProgress(50);
     plain.webViewLoaded();
     expect(seen).toEqual(['WebViewInitial', 'WebViewLoading', 'WebViewLoaded', 'WebViewLoading', 'WebViewLoaded']);

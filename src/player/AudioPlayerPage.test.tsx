@@ -81,7 +81,7 @@ describe('audio player page', () => {
     expect(within(snack).getByText(/audio tack/)).toHaveStyle({ color: 'rgb(255, 255, 255)' });
     // The handler reports again only after its recovery; a second error message keeps the status: no new snack bar.
     const handler = audioServiceHolder().handler!;
-    await act(async () => handler.playerErrors.next(new PlayerErrorMessage('Track Error', 'second')));
+    await act(async () => handler.playerErrors.next(PlayerErrorMessage('Track Error', 'second')));
     // Nothing waits behind the first snack bar: once it is gone, none shows.
     act(() => hideCurrentSnackBar());
     expect(screen.queryByRole('status')).toBeNull();

@@ -8,7 +8,7 @@ import type { PlayerErrorMessage } from './audioPlayerState';
 import { PlaybackOwnerTracker } from './playbackOwnerTracker';
 import { FakeEngine } from './testing/fakeEngine';
 
-const items = (n: number) => Array.from({ length: n }, (_, i) => new MediaItem({ id: `asset:///t${i}.mp3`, title: `T${i}` }));
+const items = (n: number) => Array.from({ length: n }, (_, i) => MediaItem({ id: `asset:///t${i}.mp3`, title: `T${i}` }));
 
 async function handlerWith(options: { count?: number; initialIndex?: number; engine?: FakeEngine; list?: MediaItem[]; continuousPlayback?: boolean } = {}) {
   const engine = options.engine ?? new FakeEngine();
@@ -40,7 +40,7 @@ describe('AppAudioHandler loading', () => {
   });
 
   it('reports "Player Error" when an id is no URI, and publishes the queue and the current item', async () => {
-    const bad = await handlerWith({ list: [new MediaItem({ id: 'not a uri', title: 'x' })] });
+    const bad = await handlerWith({ list: [MediaItem({ id: 'not a uri', title: 'x' })] });
     expect(bad.errors.map((e) => [e.title, e.message])).toEqual([['Player Error', PLAYER_ERROR_MESSAGE]]);
     const good = await handlerWith({ count: 2, initialIndex: 1 });
     expect(good.handler.queue.value.map((i) => i.id)).toEqual(['asset:///t0.mp3', 'asset:///t1.mp3']);

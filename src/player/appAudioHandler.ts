@@ -12,7 +12,7 @@ import {
 } from '../platform/audio/audioService';
 import { startAudioService } from '../platform/audio/backgroundAudioService';
 import { fromMilliseconds, inMilliseconds, type Micros } from '../platform/audio/duration';
-import { MediaItem } from '../platform/audio/mediaItem';
+import { isMediaItem, MediaItem } from '../platform/audio/mediaItem';
 import { AudioElementEngine } from '../platform/audio/audioElementEngine';
 import {
   PlayerException,
@@ -135,14 +135,14 @@ export class AppAudioHandler extends BaseAudioHandler {
     this.errorEventSubscription = this.player.playbackErrorStream.subscribe(() => {
       if (!this.errorReportArmed) return;
       this.errorReportArmed = false;
-      this.playerErrors.next(new PlayerErrorMessage(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE));
+      this.playerErrors.next(PlayerErrorMessage(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE));
     });
     if (!this.continuousPlayback) this.pauseNearEnd();
   }
 
   /** The media item a source stands for: the latest version of its tag. */
   private itemOf(source: UriAudioSource): MediaItem | undefined {
-    return this.itemsBySource.get(source) ?? (source.tag instanceof MediaItem ? source.tag : undefined);
+    return this.itemsBySource.get(source) ?? (isMediaItem(source.tag) ? source.tag : undefined);
   }
 
   /** Puts `item` in the queue at `index` in place of the one there (same list), and publishes it as the current item. */
@@ -178,7 +178,7 @@ export class AppAudioHandler extends BaseAudioHandler {
         if (!(error instanceof PlayerInterruptedException)) await this.retryLoadSources();
       }
     } catch {
-      this.playerErrors.next(new PlayerErrorMessage(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE));
+      this.playerErrors.next(PlayerErrorMessage(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE));
     }
   }
 
@@ -320,7 +320,7 @@ export class AppAudioHandler extends BaseAudioHandler {
     }
     const mapped = this.mapIndex(index);
     if (mapped === undefined || mapped < 0 || mapped >= queue.length) return;
-    this.replaceQueueItem(mapped, queue[mapped].copyWith({ artUri }));
+    this.replaceQueueItem(mapped, MediaItem({ ...queue[mapped], artUri }));
   }
 
   /** Drops the failing source, pauses on the first item and arms the error report again. */
@@ -359,7 +359,7 @@ export class TrackDurationUpdater {
     if (index === undefined) return;
     const queue = this.queue.value;
     if (queue.length === 0 || index < 0 || index >= queue.length) return;
-    this.publishItem(index, queue[index].copyWith({ duration: fromMilliseconds(milliseconds) }));
+    this.publishItem(index, MediaItem({ ...queue[index], duration: fromMilliseconds(milliseconds) }));
   }
 }
 

@@ -197,7 +197,7 @@ describe('snapshots', () => {
     await controller.startTrack(ROUTE, 0, controller.state.tracks);
     await flush();
     const handler = w.holder.handler!;
-    handler.mediaItem.next(new MediaItem({ id: handler.queue.value[2].id, title: 'copy' }));
+    handler.mediaItem.next(MediaItem({ id: handler.queue.value[2].id, title: 'copy' }));
     expect(controller.state.queueIndex).toBe(0);
     handler.mediaItem.next(handler.queue.value[2]);
     expect(controller.state).toMatchObject({ queueIndex: 2, trackIndex: 2 });

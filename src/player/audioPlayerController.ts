@@ -6,7 +6,7 @@ import { inMilliseconds, type Micros } from '../platform/audio/duration';
 import { MediaItem } from '../platform/audio/mediaItem';
 import type { ResultPair } from '../ui/resultPair';
 import { initAudioService, type AppAudioHandler } from './appAudioHandler';
-import { AudioPlayerState, PlayerErrorMessage, PlayerSnapshot, type AudioPlayerStateChanges } from './audioPlayerState';
+import { AudioPlayerState, copyAudioPlayerState, PlayerErrorMessage, PlayerSnapshot, type AudioPlayerStateChanges } from './audioPlayerState';
 import { audioServiceHolder, type AudioServiceHolder } from './audioServiceHolder';
 import { CoverArtFlow, CoverArtReader, platformFiles, type CoverArtFiles } from './coverArt/coverArt';
 import { errorText, isSocketError, isTimeoutError } from '../platform/networkErrors';
@@ -34,10 +34,10 @@ export interface PlayerControllerDeps {
 }
 
 function loadFailureMessage(error: unknown): PlayerErrorMessage {
-  if (isTimeoutError(error)) return new PlayerErrorMessage('Network error', 'Failed to get audio tracks. Is the device online?.');
-  if (isSocketError(error)) return new PlayerErrorMessage('Network error', 'Failed to get audio track. Is the device online?.');
+  if (isTimeoutError(error)) return PlayerErrorMessage('Network error', 'Failed to get audio tracks. Is the device online?.');
+  if (isSocketError(error)) return PlayerErrorMessage('Network error', 'Failed to get audio track. Is the device online?.');
   print('Audio player: ' + errorText(error));
-  return new PlayerErrorMessage('Error', 'There was an error while trying to open audio tracks.');
+  return PlayerErrorMessage('Error', 'There was an error while trying to open audio tracks.');
 }
 
 /**
@@ -67,7 +67,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     readonly ownerTracker: PlaybackOwnerTracker,
     deps: PlayerControllerDeps = {},
   ) {
-    super(new AudioPlayerState({ continuousPlayback }));
+    super(AudioPlayerState({ continuousPlayback }));
     this.serviceHolder = deps.holder ?? audioServiceHolder();
     this.startService = deps.initAudioService ?? initAudioService;
     this.createRepository = deps.createRepository ?? ((source) => new PlaylistRepository(source));
@@ -102,7 +102,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   }
 
   update(changes: AudioPlayerStateChanges): void {
-    this.emit(this.state.copyWith(changes));
+    this.emit(copyAudioPlayerState(this.state, changes));
   }
 
   async loadTracks(source: PlaylistSource): Promise<void> {
@@ -112,7 +112,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
       if (items.length > 0) {
         this.update({ tracks: items, selectedItem: items[0], tracksStatus: 'tracksLoaded' });
       } else {
-        this.update({ errorMessage: new PlayerErrorMessage(NO_TRACKS_TITLE, NO_TRACKS_MESSAGE), tracksStatus: 'tracksEmpty' });
+        this.update({ errorMessage: PlayerErrorMessage(NO_TRACKS_TITLE, NO_TRACKS_MESSAGE), tracksStatus: 'tracksEmpty' });
       }
     } catch (error) {
       this.update({ tracksStatus: 'tracksError', errorMessage: loadFailureMessage(error) });
@@ -141,7 +141,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
       queueIndex: index,
       speed: 1.0,
       queue: items,
-      currentItem: new MediaItem({ id: item.id, title: item.title, album: item.album, artist: item.artist, duration: 0, playable: true }),
+      currentItem: MediaItem({ id: item.id, title: item.title, album: item.album, artist: item.artist, duration: 0, playable: true }),
     });
     await this.startAudioService(this.pageRoute, index, items);
   }
@@ -157,7 +157,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
       handler = await this.startService(this.state.continuousPlayback, this.ownerTracker, index, items);
     } catch (error) {
       print(errorText(error));
-      this.update({ activeStatus: 'error', errorMessage: new PlayerErrorMessage('Error', HANDLER_START_ERROR) });
+      this.update({ activeStatus: 'error', errorMessage: PlayerErrorMessage('Error', HANDLER_START_ERROR) });
       return;
     }
     this.holder = this.serviceHolder;
@@ -198,7 +198,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     if (handler === undefined || this.closed) return;
     this.snapshotSubscription?.unsubscribe();
     this.snapshotSubscription = combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(
-      ([item, queue, playbackState]) => this.applySnapshot(new PlayerSnapshot(item, queue, playbackState)),
+      ([item, queue, playbackState]) => this.applySnapshot(PlayerSnapshot(item, queue, playbackState)),
     );
   }
 

@@ -1,12 +1,13 @@
 import { Playlist, Track, TrackInfo, type AudioSourceType } from '../config/mediaRecords';
-import { MediaItem } from '../platform/audio/mediaItem';
-import { AudioPlayerState, PlayerErrorMessage, tracksStatusText } from './audioPlayerState';
+import { valueEquals } from '../core/equality';
+import { MediaItem, type MediaItemFields } from '../platform/audio/mediaItem';
+import { AudioPlayerState, copyAudioPlayerState, PlayerErrorMessage, tracksStatusText } from './audioPlayerState';
 import { PlaylistRepository } from './playlistRepository';
 
-const item = (id: string, fields: Partial<ConstructorParameters<typeof MediaItem>[0]> = {}) => new MediaItem({ id, title: id, ...fields });
+const item = (id: string, fields: Partial<MediaItemFields> = {}) => MediaItem({ id, title: id, ...fields });
 
 describe('AudioPlayerState', () => {
-  const base = new AudioPlayerState({ continuousPlayback: true });
+  const base = AudioPlayerState({ continuousPlayback: true });
 
   it('starts with the documented initial values', () => {
     expect(base).toMatchObject({
@@ -31,9 +32,9 @@ describe('AudioPlayerState', () => {
 
   it('copies: no argument gives an equal state, optional fields are never cleared, false and 0 are kept', () => {
     const bytes = new Uint8Array([1, 2, 3]);
-    const full = base.copyWith({ coverArt: bytes, currentItem: item('a'), isActive: true, position: 5 });
-    expect(full.copyWith().equals(full)).toBe(true);
-    const later = full.copyWith({ activeStatus: 'imageError', isActive: false, position: 0 });
+    const full = copyAudioPlayerState(base, { coverArt: bytes, currentItem: item('a'), isActive: true, position: 5 });
+    expect(valueEquals(copyAudioPlayerState(full), full)).toBe(true);
+    const later = copyAudioPlayerState(full, { activeStatus: 'imageError', isActive: false, position: 0 });
     expect(later.coverArt).toBe(bytes);
     expect(later.currentItem?.id).toBe('a');
     expect(later.isActive).toBe(false);
@@ -42,16 +43,16 @@ describe('AudioPlayerState', () => {
   });
 
   it.each([
-    ['the duration of a queue item', (s: AudioPlayerState) => s.copyWith({ queue: [item('a', { duration: 99 })] }), true],
-    ['the art of the current item', (s: AudioPlayerState) => s.copyWith({ currentItem: item('a', { artUri: 'file:///tmp/x.jpg' }) }), true],
-    ['the display subtitle of the current item', (s: AudioPlayerState) => s.copyWith({ currentItem: item('a', { displaySubtitle: 'x' }) }), false],
-    ['a new error message with the same texts', (s: AudioPlayerState) => s.copyWith({ errorMessage: new PlayerErrorMessage('', '') }), false],
-    ['cover art with the same bytes', (s: AudioPlayerState) => s.copyWith({ coverArt: new Uint8Array([1]) }), true],
-    ['cover art with other bytes', (s: AudioPlayerState) => s.copyWith({ coverArt: new Uint8Array([2]) }), false],
-    ['the queue index', (s: AudioPlayerState) => s.copyWith({ queueIndex: 1 }), false],
+    ['the duration of a queue item', (s: AudioPlayerState) => copyAudioPlayerState(s, { queue: [item('a', { duration: 99 })] }), true],
+    ['the art of the current item', (s: AudioPlayerState) => copyAudioPlayerState(s, { currentItem: item('a', { artUri: 'file:///tmp/x.jpg' }) }), true],
+    ['the display subtitle of the current item', (s: AudioPlayerState) => copyAudioPlayerState(s, { currentItem: item('a', { displaySubtitle: 'x' }) }), false],
+    ['a new error message with the same texts', (s: AudioPlayerState) => copyAudioPlayerState(s, { errorMessage: PlayerErrorMessage('', '') }), false],
+    ['cover art with the same bytes', (s: AudioPlayerState) => copyAudioPlayerState(s, { coverArt: new Uint8Array([1]) }), true],
+    ['cover art with other bytes', (s: AudioPlayerState) => copyAudioPlayerState(s, { coverArt: new Uint8Array([2]) }), false],
+    ['the queue index', (s: AudioPlayerState) => copyAudioPlayerState(s, { queueIndex: 1 }), false],
   ])('a change of %s leaves the state equal: %s', (_, change, equal) => {
-    const start = base.copyWith({ queue: [item('a')], currentItem: item('a'), coverArt: new Uint8Array([1]) });
-    expect(change(start).equals(start)).toBe(equal);
+    const start = copyAudioPlayerState(base, { queue: [item('a')], currentItem: item('a'), coverArt: new Uint8Array([1]) });
+    expect(valueEquals(change(start), start)).toBe(equal);
   });
 });
 

@@ -1,4 +1,5 @@
-import { bytesEqual, valueEquals } from '../core/equality';
+import { compareRecords } from '../core/equality';
+import { record, type KindRecord } from '../core/record';
 import type { AudioProcessingState, PlaybackState } from '../platform/audio/audioService';
 import type { Micros } from '../platform/audio/duration';
 import type { MediaItem } from '../platform/audio/mediaItem';
@@ -17,12 +18,9 @@ export function activePlayerStatusText(status: ActivePlayerStatus): string {
 }
 
 /** A title and a message for the page. Equal only to itself: every new message differs from the last. */
-export class PlayerErrorMessage {
-  constructor(
-    readonly title: string,
-    readonly message: string,
-  ) {}
-}
+export type PlayerErrorMessage = KindRecord<'PlayerErrorMessage', { title: string; message: string }>;
+export const PlayerErrorMessage = (title: string, message: string): PlayerErrorMessage => record('PlayerErrorMessage', { title, message });
+compareRecords(['PlayerErrorMessage'], 'identity');
 
 export interface AudioPlayerStateFields {
   readonly loopMode: LoopMode;
@@ -47,116 +45,56 @@ export interface AudioPlayerStateFields {
 
 export type AudioPlayerStateChanges = Partial<Omit<AudioPlayerStateFields, 'continuousPlayback'>>;
 
-/** The audio page's state. A copy never makes an optional field absent again once it is set. */
-export class AudioPlayerState implements AudioPlayerStateFields {
-  readonly loopMode: LoopMode;
-  readonly tracks: readonly MediaItem[];
-  readonly queue: readonly MediaItem[];
-  readonly currentItem?: MediaItem;
-  readonly selectedItem?: MediaItem;
-  readonly queueIndex: number;
-  readonly trackIndex: number;
-  readonly position: Micros;
-  readonly activeStatus: ActivePlayerStatus;
-  readonly processingState: AudioProcessingState;
-  readonly isActive: boolean;
-  readonly playing: boolean;
-  readonly duration: Micros;
-  readonly errorMessage: PlayerErrorMessage;
-  readonly tracksStatus: TracksStatus;
-  readonly coverArt?: Uint8Array;
-  readonly speed: number;
-  readonly continuousPlayback: boolean;
+/**
+ * The audio page's state. It compares field by field: media items by id, the error message by
+ * identity, the cover art by its bytes. Since an item's id alone makes its equality, the current
+ * item's display subtitle stands beside it as a field of its own, so that a new subtitle is a new state.
+ */
+export type AudioPlayerState = AudioPlayerStateFields & { readonly currentSubtitle?: string };
 
-  constructor(fields: Partial<AudioPlayerStateFields> & { readonly continuousPlayback: boolean }) {
-    this.loopMode = fields.loopMode ?? 'off';
-    this.tracks = fields.tracks ?? [];
-    this.queue = fields.queue ?? [];
-    this.currentItem = fields.currentItem;
-    this.selectedItem = fields.selectedItem;
-    this.queueIndex = fields.queueIndex ?? 0;
-    this.trackIndex = fields.trackIndex ?? 0;
-    this.position = fields.position ?? 0;
-    this.activeStatus = fields.activeStatus ?? 'initial';
-    this.processingState = fields.processingState ?? 'idle';
-    this.isActive = fields.isActive ?? false;
-    this.playing = fields.playing ?? false;
-    this.duration = fields.duration ?? 0;
-    this.errorMessage = fields.errorMessage ?? new PlayerErrorMessage('', '');
-    this.tracksStatus = fields.tracksStatus ?? 'initial';
-    this.coverArt = fields.coverArt;
-    this.speed = fields.speed ?? 1.0;
-    this.continuousPlayback = fields.continuousPlayback;
-  }
+export function AudioPlayerState(fields: Partial<AudioPlayerStateFields> & { readonly continuousPlayback: boolean }): AudioPlayerState {
+  const currentItem = fields.currentItem;
+  return Object.freeze({
+    loopMode: fields.loopMode ?? 'off',
+    tracks: fields.tracks ?? [],
+    queue: fields.queue ?? [],
+    currentItem,
+    currentSubtitle: currentItem?.displaySubtitle,
+    selectedItem: fields.selectedItem,
+    queueIndex: fields.queueIndex ?? 0,
+    trackIndex: fields.trackIndex ?? 0,
+    position: fields.position ?? 0,
+    activeStatus: fields.activeStatus ?? 'initial',
+    processingState: fields.processingState ?? 'idle',
+    isActive: fields.isActive ?? false,
+    playing: fields.playing ?? false,
+    duration: fields.duration ?? 0,
+    errorMessage: fields.errorMessage ?? PlayerErrorMessage('', ''),
+    tracksStatus: fields.tracksStatus ?? 'initial',
+    coverArt: fields.coverArt,
+    speed: fields.speed ?? 1.0,
+    continuousPlayback: fields.continuousPlayback,
+  });
+}
 
-  copyWith(changes: AudioPlayerStateChanges = {}): AudioPlayerState {
-    return new AudioPlayerState({
-      loopMode: changes.loopMode ?? this.loopMode,
-      tracks: changes.tracks ?? this.tracks,
-      queue: changes.queue ?? this.queue,
-      currentItem: changes.currentItem ?? this.currentItem,
-      selectedItem: changes.selectedItem ?? this.selectedItem,
-      queueIndex: changes.queueIndex ?? this.queueIndex,
-      trackIndex: changes.trackIndex ?? this.trackIndex,
-      position: changes.position ?? this.position,
-      activeStatus: changes.activeStatus ?? this.activeStatus,
-      processingState: changes.processingState ?? this.processingState,
-      isActive: changes.isActive ?? this.isActive,
-      playing: changes.playing ?? this.playing,
-      duration: changes.duration ?? this.duration,
-      errorMessage: changes.errorMessage ?? this.errorMessage,
-      tracksStatus: changes.tracksStatus ?? this.tracksStatus,
-      coverArt: changes.coverArt ?? this.coverArt,
-      speed: changes.speed ?? this.speed,
-      continuousPlayback: this.continuousPlayback,
-    });
-  }
+/**
+ * A copy with `changes`. A change given as undefined keeps the current value, so a copy never makes
+ * an optional field absent again once it is set; `continuousPlayback` is always carried over.
+ */
+export function copyAudioPlayerState(state: AudioPlayerState, changes: AudioPlayerStateChanges = {}): AudioPlayerState {
+  return AudioPlayerState({ ...state, ...defined(changes), continuousPlayback: state.continuousPlayback });
+}
 
-  /** The entries that make up equality, in order. */
-  private entries(): readonly unknown[] {
-    return [
-      this.loopMode,
-      this.tracksStatus,
-      this.tracks,
-      this.queue,
-      this.queueIndex,
-      this.trackIndex,
-      this.currentItem,
-      this.currentItem?.displaySubtitle,
-      this.selectedItem,
-      this.position,
-      this.activeStatus,
-      this.processingState,
-      this.isActive,
-      this.playing,
-      this.duration,
-      this.errorMessage,
-      this.coverArt,
-      this.speed,
-      this.continuousPlayback,
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    if (other === this) return true;
-    if (!(other instanceof AudioPlayerState)) return false;
-    const mine = this.entries();
-    const theirs = other.entries();
-    return mine.every((value, i) => {
-      if (value instanceof Uint8Array || theirs[i] instanceof Uint8Array) {
-        return bytesEqual(value as Uint8Array | undefined, theirs[i] as Uint8Array | undefined);
-      }
-      if (value instanceof PlayerErrorMessage) return value === theirs[i];
-      return valueEquals(value, theirs[i]);
-    });
-  }
+/** The changes without the keys given as undefined. */
+function defined<T extends object>(changes: T): Partial<T> {
+  return Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined)) as Partial<T>;
 }
 
 /** What the background audio service publishes, combined: current item, queue and playback state. */
-export class PlayerSnapshot {
-  constructor(
-    readonly mediaItem: MediaItem | undefined,
-    readonly queue: readonly MediaItem[],
-    readonly playbackState: PlaybackState,
-  ) {}
-}
+export type PlayerSnapshot = {
+  readonly mediaItem: MediaItem | undefined;
+  readonly queue: readonly MediaItem[];
+  readonly playbackState: PlaybackState;
+};
+export const PlayerSnapshot = (mediaItem: MediaItem | undefined, queue: readonly MediaItem[], playbackState: PlaybackState): PlayerSnapshot =>
+  Object.freeze({ mediaItem, queue, playbackState });

@@ -1,7 +1,8 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 import type { AppRoute, NavigatorObserver } from '../core/navigator';
 import { StateHolder } from '../core/state';
 import { setPreferredOrientations, type DeviceOrientation } from '../platform/audio/screenOrientation';
+import { requiredContextHook } from '../core/requiredContext';
 
 /** The owner id after the handler stopped playback. */
 export const STOPPED_OWNER = 'stopped';
@@ -10,18 +11,13 @@ export const STOPPED_OWNER = 'stopped';
  * Which audio page owns the background audio service: the route of that page; absent before any
  * page played, "stopped" after a stop, and "" after the next route change that followed a stop.
  */
-export class PlaybackOwner {
-  constructor(readonly ownerId?: string) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof PlaybackOwner && other.ownerId === this.ownerId;
-  }
-}
+export type PlaybackOwner = { readonly ownerId?: string };
+export const PlaybackOwner = (ownerId?: string): PlaybackOwner => Object.freeze({ ownerId });
 
 /** The app-wide record of the playback owner; listeners see only changes. */
 export class PlaybackOwnerTracker extends StateHolder<PlaybackOwner> {
   constructor() {
-    super(new PlaybackOwner(undefined));
+    super(PlaybackOwner(undefined));
   }
 
   get ownerId(): string | undefined {
@@ -30,17 +26,13 @@ export class PlaybackOwnerTracker extends StateHolder<PlaybackOwner> {
 
   /** An absent id keeps the current owner. */
   setPlaybackOwner(ownerId?: string): void {
-    this.emit(new PlaybackOwner(ownerId ?? this.state.ownerId));
+    this.emit(PlaybackOwner(ownerId ?? this.state.ownerId));
   }
 }
 
 export const PlaybackOwnerTrackerContext = createContext<PlaybackOwnerTracker | null>(null);
 
-export function usePlaybackOwnerTracker(): PlaybackOwnerTracker {
-  const tracker = useContext(PlaybackOwnerTrackerContext);
-  if (tracker === null) throw new Error('No PlaybackOwnerTracker above this element');
-  return tracker;
-}
+export const usePlaybackOwnerTracker = requiredContextHook(PlaybackOwnerTrackerContext, 'PlaybackOwnerTracker');
 
 const MEDIA_ROUTE_WORDS = ['audio', 'podcast', 'radio'];
 export const PORTRAIT_ONLY: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown'];
@@ -75,6 +67,6 @@ export class PlaybackRouteObserver implements NavigatorObserver {
 
   onRouteChanged(name: string | undefined): void {
     if (name !== undefined) void this.setOrientations(orientationsForRoute(name));
-    if (this.tracker.ownerId === STOPPED_OWNER) this.tracker.emit(new PlaybackOwner(''));
+    if (this.tracker.ownerId === STOPPED_OWNER) this.tracker.emit(PlaybackOwner(''));
   }
 }

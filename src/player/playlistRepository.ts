@@ -33,7 +33,7 @@ export class PlaylistRepository {
       if (track.sourceType === 'assets') id = ASSET_ID_PREFIX + path;
       else if (track.sourceType === 'url') id = path;
       else throw new FormatException('Wrong audio type');
-      items.push(new MediaItem({ id, title: track.info.title, album: '', artist: track.info.artist, playable: true }));
+      items.push(MediaItem({ id, title: track.info.title, album: '', artist: track.info.artist, playable: true }));
       if (tracks.length !== length) throw new ConcurrentModificationError();
     }
     return new ResultPair<MediaItem, never>(items);

@@ -2,6 +2,7 @@ import { render, screen, fireEvent, within } from '@testing-library/react';
 import type { AppNavigator } from '../core/navigator';
 import { openPromoPage } from './openPromoPage';
 import { parsePromoConfig } from './parsePromoConfig';
+import { PromoConfig } from './promoConfig';
 import { buildPromoOverlay } from './PromoOverlay';
 import { promoOverlayContent } from './promoOverlayContent';
 import { cannedBanner, cannedIcon } from './promotionStubResponder';
@@ -12,13 +13,13 @@ const icon = parsePromoConfig({ ...cannedIcon, activityPaths: ['/audio'] });
 
 describe('promoOverlayContent', () => {
   test.each([
-    ['hidden', new PromoHidden(), '/audio', null],
-    ['no route listed (the canned reply)', new PromoShown(parsePromoConfig(cannedBanner)), '/audio', null],
-    ['another route', new PromoShown(banner), '/gallery', null],
-    ['a banner with an icon item', new PromoShown(banner.copyWith({ item: icon.item })), '/audio', null],
-    ['an icon with a banner item', new PromoShown(icon.copyWith({ item: banner.item })), '/audio', null],
-    ['a banner', new PromoShown(banner), '/audio', 'banner'],
-    ['an icon', new PromoShown(icon), '/audio', 'icon'],
+    ['hidden', PromoHidden(), '/audio', null],
+    ['no route listed (the canned reply)', PromoShown(parsePromoConfig(cannedBanner)), '/audio', null],
+    ['another route', PromoShown(banner), '/gallery', null],
+    ['a banner with an icon item', PromoShown(PromoConfig({ ...banner, item: icon.item })), '/audio', null],
+    ['an icon with a banner item', PromoShown(PromoConfig({ ...icon, item: banner.item })), '/audio', null],
+    ['a banner', PromoShown(banner), '/audio', 'banner'],
+    ['an icon', PromoShown(icon), '/audio', 'icon'],
   ])('%s', (_name, state, route, kind) => {
     expect(promoOverlayContent(state, route)?.kind ?? null).toBe(kind);
   });
@@ -32,7 +33,7 @@ describe('buildPromoOverlay', () => {
 
   test('the banner card in the reply’s fonts and colours; close hides, the button opens its page', async () => {
     const a = actions();
-    render(<>{buildPromoOverlay(new PromoShown(banner), '/audio', a)}</>);
+    render(<>{buildPromoOverlay(PromoShown(banner), '/audio', a)}</>);
     const card = await screen.findByRole('complementary', { name: 'Title' });
     expect(card).toHaveStyle({ backgroundColor: 'rgba(255, 255, 255, 1)', borderRadius: '14px' });
     expect(within(card).getByText('Title')).toHaveStyle({ fontSize: '18px', fontWeight: '700', color: 'rgba(39, 115, 255, 1)' });
@@ -51,7 +52,7 @@ describe('buildPromoOverlay', () => {
   ] as const)('an icon on the %s: order %j, tail to the %s', async (location, order, tailSide) => {
     const a = actions();
     const config = parsePromoConfig({ ...cannedIcon, location, activityPaths: ['/audio'] });
-    const { container } = render(<>{buildPromoOverlay(new PromoShown(config), '/audio', a)}</>);
+    const { container } = render(<>{buildPromoOverlay(PromoShown(config), '/audio', a)}</>);
     const badge = await screen.findByRole('button', { name: 'Title' });
     const row = container.querySelector('[data-location]')!;
     const kinds = [...row.children].map((child) => (child === badge ? 'badge' : 'bubble'));
@@ -62,14 +63,14 @@ describe('buildPromoOverlay', () => {
   });
 
   test('an icon picture that cannot load leaves the badge without it', async () => {
-    const { rerender } = render(<>{buildPromoOverlay(new PromoShown(icon), '/audio', actions())}</>);
+    const { rerender } = render(<>{buildPromoOverlay(PromoShown(icon), '/audio', actions())}</>);
     const badge = await screen.findByRole('button', { name: 'Title' });
     const img = badge.querySelector('img')!;
     fireEvent.error(img);
     expect(badge.querySelector('img')).toBeNull();
     // Another picture in a later promotion is tried again.
     const next = parsePromoConfig({ ...cannedIcon, imageUrl: 'https://promo.invalid/other.png', activityPaths: ['/audio'] });
-    rerender(<>{buildPromoOverlay(new PromoShown(next), '/audio', actions())}</>);
+    rerender(<>{buildPromoOverlay(PromoShown(next), '/audio', actions())}</>);
     expect(badge.querySelector('img')?.getAttribute('src')).toBe('https://promo.invalid/other.png');
   });
 });

@@ -1,5 +1,6 @@
 import { parsePromoColor, parsePromoConfig, PromoParseError } from './parsePromoConfig';
-import { PromoBannerItem, PromoIconItem } from './promoConfig';
+import { valueEquals } from '../core/equality';
+import type { PromoBannerItem, PromoIconItem } from './promoConfig';
 import { cannedBanner, cannedIcon } from './promotionStubResponder';
 
 describe('parsePromoColor', () => {
@@ -31,7 +32,7 @@ describe('parsePromoConfig', () => {
     expect(config.type).toBe('banner');
     expect(config.activityPaths).toEqual(['/a', '7', 'true']);
     const item = config.item as PromoBannerItem;
-    expect(item).toBeInstanceOf(PromoBannerItem);
+    expect(item.kind).toBe('PromoBannerItem');
     expect(item.titleColor).toBe(0xff2773ff);
     expect(item.themeColor).toBe(0xffffffff);
     expect(item.titleSize).toBe(18);
@@ -41,13 +42,13 @@ describe('parsePromoConfig', () => {
   test('reads an icon reply; icons that differ only in their url are equal', () => {
     const config = parsePromoConfig(cannedIcon);
     const item = config.item as PromoIconItem;
-    expect(item).toBeInstanceOf(PromoIconItem);
+    expect(item.kind).toBe('PromoIconItem');
     expect(item.location).toBe('left');
     expect(item.iconColor).toBe(0xffffffff);
     const elsewhere = parsePromoConfig({ ...cannedIcon, url: 'https://other.invalid/' });
-    expect(elsewhere.equals(config)).toBe(true);
-    expect(parsePromoConfig({ ...cannedIcon, title: 'Other' }).equals(config)).toBe(false);
-    expect(parsePromoConfig({ ...cannedBanner, url: 'https://other.invalid/' }).equals(parsePromoConfig(cannedBanner))).toBe(false);
+    expect(valueEquals(elsewhere, config)).toBe(true);
+    expect(valueEquals(parsePromoConfig({ ...cannedIcon, title: 'Other' }), config)).toBe(false);
+    expect(valueEquals(parsePromoConfig({ ...cannedBanner, url: 'https://other.invalid/' }), parsePromoConfig(cannedBanner))).toBe(false);
   });
 
   const without = (key: string, source: Record<string, unknown> = cannedBanner) =>

@@ -93,7 +93,7 @@ function iconLocation(json: JsonObject): IconLocation {
 }
 
 function bannerItem(json: JsonObject): PromoBannerItem {
-  return new PromoBannerItem({
+  return PromoBannerItem({
     title: text(json, 'title'),
     text: text(json, 'text'),
     url: text(json, 'url'),
@@ -111,7 +111,7 @@ function bannerItem(json: JsonObject): PromoBannerItem {
 }
 
 function iconItem(json: JsonObject): PromoIconItem {
-  return new PromoIconItem({
+  return PromoIconItem({
     title: text(json, 'title'),
     url: text(json, 'url'),
     imageUrl: text(json, 'imageUrl'),
@@ -137,5 +137,5 @@ export function parsePromoConfig(json: JsonObject): PromoConfig {
   const item: PromoItem = type === 'banner' ? bannerItem(json) : iconItem(json);
   const paths = field(json, 'activityPaths');
   if (!Array.isArray(paths)) throw new PromoParseError('"activityPaths" is not a list');
-  return new PromoConfig({ isEnabled, type, item, activityPaths: paths.map(routeText) });
+  return PromoConfig({ isEnabled, type, item, activityPaths: paths.map(routeText) });
 }

@@ -109,12 +109,12 @@ describe('PromoController', () => {
     const { controller, worker, requests, states } = setUp([reply({ ...cannedIcon, activityPaths: ['/a'] })]);
     expect(promoRefreshPeriodMs).toBe(300000);
     expect(worker.start?.tickRate).toBe(300000);
-    expect(states).toEqual([new PromoHidden()]);
+    expect(states).toEqual([PromoHidden()]);
     expect(requests).toHaveLength(0);
     worker.tick();
     await vi.waitFor(() => expect(states).toHaveLength(2));
     expect(requests).toHaveLength(1);
-    expect(states[1]).toEqual(new PromoShown(parsePromoConfig({ ...cannedIcon, activityPaths: ['/a'] })));
+    expect(states[1]).toEqual(PromoShown(parsePromoConfig({ ...cannedIcon, activityPaths: ['/a'] })));
     controller.close();
     expect(worker.terminated).toBe(true);
   });
@@ -130,12 +130,12 @@ describe('PromoController', () => {
     ]);
     await controller.refreshPromo();
     await controller.refreshPromo();
-    expect(states.filter((s) => s instanceof PromoShown)).toHaveLength(1);
+    expect(states.filter((s) => s.kind === 'PromoShown')).toHaveLength(1);
     await controller.refreshPromo();
-    expect(states.at(-1)).toBeInstanceOf(PromoHidden);
+    expect(states.at(-1)).toMatchObject({ kind: 'PromoHidden' });
     await controller.refreshPromo();
     await controller.refreshPromo();
-    expect(states.at(-1)).toBeInstanceOf(PromoHidden);
+    expect(states.at(-1)).toMatchObject({ kind: 'PromoHidden' });
     expect(excluded).toEqual([[], paths, [], paths, [], [], ['/x'], []]);
     controller.close();
   });
@@ -171,9 +171,9 @@ describe('PromoController', () => {
     const { controller, states } = setUp([reply({ ...cannedBanner, activityPaths: ['/a'] }), reply({ ...cannedBanner, activityPaths: ['/a'] })]);
     await controller.refreshPromo();
     controller.hidePromo();
-    expect(states.at(-1)).toBeInstanceOf(PromoHidden);
+    expect(states.at(-1)).toMatchObject({ kind: 'PromoHidden' });
     await controller.refreshPromo();
-    expect(states.at(-1)).toBeInstanceOf(PromoShown);
+    expect(states.at(-1)).toMatchObject({ kind: 'PromoShown' });
     controller.close();
   });
 
@@ -184,7 +184,7 @@ describe('PromoController', () => {
       createWorker: () => worker,
     });
     await controller.refreshPromo();
-    expect(controller.state).toBeInstanceOf(PromoShown);
+    expect(controller.state).toMatchObject({ kind: 'PromoShown' });
     controller.close();
   });
 
@@ -194,7 +194,7 @@ describe('PromoController', () => {
         throw new ReferenceError('Worker is not defined');
       },
     });
-    expect(controller.state).toBeInstanceOf(PromoHidden);
+    expect(controller.state).toMatchObject({ kind: 'PromoHidden' });
     expect(controller.ticker.isRunning).toBe(false);
     controller.close();
   });

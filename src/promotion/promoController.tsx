@@ -38,7 +38,7 @@ export class PromoController extends StateHolder<PromoState> {
     readonly adControl: PromoAdControl | null,
     options: PromoControllerOptions = {},
   ) {
-    super(new PromoHidden());
+    super(PromoHidden());
     this.ticker = new PromoRefreshTicker(this.promoRefreshPeriod, () => this.onPromoTick(), options.createWorker);
     this.startPromotionTicker();
   }
@@ -65,16 +65,16 @@ export class PromoController extends StateHolder<PromoState> {
     const manager = this.adControl?.manager;
     manager?.setExcludedRoutes([]);
     if (config === undefined || !config.isEnabled) {
-      this.emit(new PromoHidden());
+      this.emit(PromoHidden());
       return;
     }
     manager?.setExcludedRoutes(config.activityPaths);
-    this.emit(new PromoShown(config));
+    this.emit(PromoShown(config));
   }
 
   /** Hides the promotion until the next refresh. */
   hidePromo(): void {
-    this.emit(new PromoHidden());
+    this.emit(PromoHidden());
   }
 
   override close(): void {

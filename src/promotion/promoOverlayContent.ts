@@ -1,5 +1,5 @@
-import { PromoBannerItem, PromoIconItem } from './promoConfig';
-import { PromoShown, type PromoState } from './promoState';
+import type { PromoBannerItem, PromoIconItem } from './promoConfig';
+import type { PromoState } from './promoState';
 
 export type PromoOverlayContent =
   | { readonly kind: 'banner'; readonly item: PromoBannerItem }
@@ -7,10 +7,10 @@ export type PromoOverlayContent =
 
 /** What the overlay of a page with `route` shows for the promotion's state; null for nothing. */
 export function promoOverlayContent(state: PromoState, route: string): PromoOverlayContent | null {
-  if (!(state instanceof PromoShown)) return null;
+  if (state.kind !== 'PromoShown') return null;
   const { config } = state;
   if (!config.activityPaths.includes(route)) return null;
-  if (config.type === 'banner' && config.item instanceof PromoBannerItem) return { kind: 'banner', item: config.item };
-  if (config.type === 'icon' && config.item instanceof PromoIconItem) return { kind: 'icon', item: config.item };
+  if (config.type === 'banner' && config.item.kind === 'PromoBannerItem') return { kind: 'banner', item: config.item };
+  if (config.type === 'icon' && config.item.kind === 'PromoIconItem') return { kind: 'icon', item: config.item };
   return null;
 }

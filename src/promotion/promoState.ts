@@ -1,23 +1,13 @@
+import { record, unitRecords, type KindRecord } from '../core/record';
 import type { PromoConfig } from './promoConfig';
 
 /** No promotion shows. */
-export class PromoHidden {
-  equals(other: unknown): boolean {
-    return other instanceof PromoHidden;
-  }
-}
-
+export type PromoHidden = KindRecord<'PromoHidden'>;
 /** A promotion shows on the routes its config lists. */
-export class PromoShown {
-  constructor(readonly config: PromoConfig) {}
+export type PromoShown = KindRecord<'PromoShown', { config: PromoConfig }>;
 
-  copyWith(changes: { readonly config?: PromoConfig }): PromoShown {
-    return new PromoShown(changes.config ?? this.config);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof PromoShown && this.config.equals(other.config);
-  }
-}
-
+/** The promotion's state; both kinds compare field by field (the config by value). */
 export type PromoState = PromoHidden | PromoShown;
+
+export const { PromoHidden } = unitRecords('PromoHidden');
+export const PromoShown = (config: PromoConfig): PromoShown => record('PromoShown', { config });

@@ -72,9 +72,9 @@ export function PhotoViewerPage({ index, items, pageConfig }: PhotoViewerPagePro
   const context: ViewerContext = { navigator, mounted, theme };
   const contextRef = useRef(context);
   contextRef.current = context;
-  const mode = useStateOf(modeController.holder);
-  useStateListener(modeController.holder, (state) => void onViewerModeChange(state, contextRef.current, wallpaperController));
-  useStateListener(wallpaperController.holder, (state) => onWallpaperResult(state, contextRef.current));
+  const mode = useStateOf(modeController);
+  useStateListener(modeController, (state) => void onViewerModeChange(state, contextRef.current, wallpaperController));
+  useStateListener(wallpaperController, (state) => onWallpaperResult(state, contextRef.current));
 
   // Going back flies the picture on screen back into its tile.
   const leaving = useRef(false);

@@ -1,6 +1,7 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 import type { ViewerModeController } from '../wallpaper/viewerMode';
 import type { WallpaperController } from '../wallpaper/wallpaperState';
+import { requiredContextHook } from '../../core/requiredContext';
 
 export interface ViewerControllers {
   readonly mode: ViewerModeController;
@@ -10,8 +11,4 @@ export interface ViewerControllers {
 export const ViewerControllersContext = createContext<ViewerControllers | null>(null);
 
 /** The viewer's mode and wallpaper controllers, from an element inside the viewer. */
-export function useViewerControllers(): ViewerControllers {
-  const controllers = useContext(ViewerControllersContext);
-  if (controllers === null) throw new Error('No photo viewer above this element');
-  return controllers;
-}
+export const useViewerControllers = requiredContextHook(ViewerControllersContext, 'photo viewer');

@@ -30,7 +30,7 @@ describe('the location dialog', () => {
     );
     let done!: Promise<void>;
     act(() => {
-      done = onViewerModeChange(new ViewerCropped(new DeviceFile('/tmp/cropped_image.jpg')), { navigator, mounted: () => false, theme }, new WallpaperController());
+      done = onViewerModeChange(ViewerCropped(DeviceFile('/tmp/cropped_image.jpg')), { navigator, mounted: () => false, theme }, new WallpaperController());
     });
     const dialog = await screen.findByRole('dialog', { name: 'Set wallpaper' });
     const rows = ['Home screen', 'Lock screen', 'Both'].map((name) => within(dialog).getByRole('button', { name }));

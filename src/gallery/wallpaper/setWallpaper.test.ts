@@ -82,15 +82,15 @@ describe('setting the wallpaper through the device', () => {
     overrideDeviceSettings({ ...settings });
     const controller = new WallpaperController();
     const kinds: string[] = [];
-    controller.holder.stream.subscribe((s) => kinds.push(s.kind));
-    await requestWallpaper(controller, new DeviceFile(PATH), location);
+    controller.stream.subscribe((s) => kinds.push(s.kind));
+    await requestWallpaper(controller, DeviceFile(PATH), location);
     expect(kinds).toEqual(['WallpaperIdle', 'WallpaperSetting', kind]);
     expect(controller.state).toMatchObject({ message });
   });
 
   it('records both screens on the device, home first', async () => {
     overrideDeviceSettings({});
-    await applyWallpaper(new DeviceFile(PATH), 'both');
+    await applyWallpaper(DeviceFile(PATH), 'both');
     expect(deviceCalls(WALLPAPER_CHANNEL).map((c) => c.args)).toEqual([
       { filePath: PATH, wallpaperLocation: 1 },
       { filePath: PATH, wallpaperLocation: 2 },
@@ -99,10 +99,10 @@ describe('setting the wallpaper through the device', () => {
 
   it('prints a failing channel call and a missing file, and answers the error text', async () => {
     overrideDeviceSettings({});
-    await expect(applyWallpaper(new DeviceFile('/tmp/missing.jpg'), 'homeScreen')).resolves.toBe('There was an error.');
+    await expect(applyWallpaper(DeviceFile('/tmp/missing.jpg'), 'homeScreen')).resolves.toBe('There was an error.');
     expect(printed[0]).toMatch(/^PlatformException\(FILE_NOT_FOUND/);
     registerPlatformHandler(WALLPAPER_CHANNEL, null);
-    await expect(applyWallpaper(new DeviceFile(PATH), 'homeScreen', textSetter())).resolves.toBe('There was an error.');
+    await expect(applyWallpaper(DeviceFile(PATH), 'homeScreen', textSetter())).resolves.toBe('There was an error.');
     expect(printed[1]).toMatch(/No implementation found for method setWallpaperFromFile/);
   });
 });

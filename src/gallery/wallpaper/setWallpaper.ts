@@ -68,7 +68,7 @@ export async function requestWallpaper(
   location: WallpaperLocation,
   setter: WallpaperTextSetter = textSetter(),
 ): Promise<void> {
-  controller.emit(new WallpaperSetting());
+  controller.emit(WallpaperSetting());
   const message = await applyWallpaper(file, location, setter);
-  controller.emit(message === wallpaperTexts.setFailed ? new WallpaperSetFailed(wallpaperTexts.setFailed) : new WallpaperSetDone(message));
+  controller.emit(message === wallpaperTexts.setFailed ? WallpaperSetFailed(wallpaperTexts.setFailed) : WallpaperSetDone(message));
 }

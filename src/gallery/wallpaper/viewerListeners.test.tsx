@@ -34,11 +34,11 @@ afterEach(() => {
 describe('onViewerModeChange', () => {
   it('asks for the location and sets the wallpaper there', async () => {
     const { navigator, context, wallpaper } = setUp();
-    const done = onViewerModeChange(new ViewerCropped(new DeviceFile(PATH)), context, wallpaper);
+    const done = onViewerModeChange(ViewerCropped(DeviceFile(PATH)), context, wallpaper);
     expect(navigator.currentRoute.kind).toBe('overlay');
     navigator.removeRoute(navigator.currentRoute, 'both');
     await done;
-    await vi.waitFor(() => expect(wallpaper.state).toEqual(new WallpaperSetDone('Wallpaper set')));
+    await vi.waitFor(() => expect(wallpaper.state).toEqual(WallpaperSetDone('Wallpaper set')));
   });
 
   it.each([
@@ -46,7 +46,7 @@ describe('onViewerModeChange', () => {
     ['answered after the viewer went away', false, 'homeScreen'],
   ])('sets nothing when the dialog is %s', async (_case, mounted, answer) => {
     const { navigator, context, wallpaper } = setUp(mounted);
-    const done = onViewerModeChange(new ViewerCropped(new DeviceFile(PATH)), context, wallpaper);
+    const done = onViewerModeChange(ViewerCropped(DeviceFile(PATH)), context, wallpaper);
     navigator.removeRoute(navigator.currentRoute, answer);
     // A request would have started before the handler completed.
     await done;
@@ -55,8 +55,8 @@ describe('onViewerModeChange', () => {
 
   it('shows the error message on the error colour while mounted', async () => {
     const show = vi.spyOn(snackbar, 'showSnackBar').mockImplementation(() => undefined);
-    await onViewerModeChange(new ViewerError('oops'), setUp().context, new WallpaperController());
-    await onViewerModeChange(new ViewerError('oops'), setUp(false).context, new WallpaperController());
+    await onViewerModeChange(ViewerError('oops'), setUp().context, new WallpaperController());
+    await onViewerModeChange(ViewerError('oops'), setUp(false).context, new WallpaperController());
     expect(show).toHaveBeenCalledTimes(1);
     expect(show.mock.calls[0][0]).toMatchObject({ background: 'rgba(176, 0, 32, 1)', color: 'rgba(255, 255, 255, 1)' });
   });
@@ -66,8 +66,8 @@ describe('onWallpaperResult', () => {
   it('shows success on the primary colour and failure on the error colour', () => {
     const show = vi.spyOn(snackbar, 'showSnackBar').mockImplementation(() => undefined);
     const { context } = setUp();
-    onWallpaperResult(new WallpaperSetDone('Wallpaper set'), context);
-    onWallpaperResult(new WallpaperSetFailed('There was an error.'), context);
+    onWallpaperResult(WallpaperSetDone('Wallpaper set'), context);
+    onWallpaperResult(WallpaperSetFailed('There was an error.'), context);
     expect(show.mock.calls.map((c) => [c[0].background, c[0].durationMs])).toEqual([
       ['rgba(32, 97, 80, 1)', undefined],
       ['rgba(176, 0, 32, 1)', undefined],

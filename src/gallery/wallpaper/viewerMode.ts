@@ -1,67 +1,27 @@
-import { bytesEqual } from '../../core/equality';
+import { record, unitRecords, type KindRecord } from '../../core/record';
 import { StateHolder } from '../../core/state';
 
 /** A file of the device's file store. */
-export class DeviceFile {
-  constructor(readonly path: string) {}
-  equals(other: unknown): boolean {
-    return other instanceof DeviceFile && other.path === this.path;
-  }
-}
+export type DeviceFile = { readonly path: string };
+export const DeviceFile = (path: string): DeviceFile => Object.freeze({ path });
 
-export class ViewerBrowsing {
-  readonly kind = 'ViewerBrowsing';
-  equals(other: unknown): boolean {
-    return other instanceof ViewerBrowsing;
-  }
-}
+export type ViewerBrowsing = KindRecord<'ViewerBrowsing'>;
+export type ViewerBusy = KindRecord<'ViewerBusy'>;
+export type ViewerCropping = KindRecord<'ViewerCropping', { bytes: Uint8Array }>;
+export type ViewerCropped = KindRecord<'ViewerCropped', { file: DeviceFile }>;
+export type ViewerError = KindRecord<'ViewerError', { message: string }>;
 
-export class ViewerBusy {
-  readonly kind = 'ViewerBusy';
-  equals(other: unknown): boolean {
-    return other instanceof ViewerBusy;
-  }
-}
-
-export class ViewerCropping {
-  readonly kind = 'ViewerCropping';
-  constructor(readonly bytes: Uint8Array) {}
-  equals(other: unknown): boolean {
-    return other instanceof ViewerCropping && bytesEqual(this.bytes, other.bytes);
-  }
-}
-
-export class ViewerCropped {
-  readonly kind = 'ViewerCropped';
-  constructor(readonly file: DeviceFile) {}
-  equals(other: unknown): boolean {
-    return other instanceof ViewerCropped && this.file.equals(other.file);
-  }
-}
-
-export class ViewerError {
-  readonly kind = 'ViewerError';
-  constructor(readonly message: string) {}
-  equals(other: unknown): boolean {
-    return other instanceof ViewerError && other.message === this.message;
-  }
-}
-
+/** Which layout the viewer shows; every kind compares field by field (the bytes by content). */
 export type ViewerModeState = ViewerBrowsing | ViewerBusy | ViewerCropping | ViewerCropped | ViewerError;
 
+export const { ViewerBrowsing, ViewerBusy } = unitRecords('ViewerBrowsing', 'ViewerBusy');
+export const ViewerCropping = (bytes: Uint8Array): ViewerCropping => record('ViewerCropping', { bytes });
+export const ViewerCropped = (file: DeviceFile): ViewerCropped => record('ViewerCropped', { file });
+export const ViewerError = (message: string): ViewerError => record('ViewerError', { message });
+
 /** Which layout the viewer shows, through the set-as-wallpaper flow. */
-export class ViewerModeController {
-  readonly holder = new StateHolder<ViewerModeState>(new ViewerBrowsing());
-
-  get state(): ViewerModeState {
-    return this.holder.state;
-  }
-
-  emit(state: ViewerModeState): void {
-    this.holder.emit(state);
-  }
-
-  close(): void {
-    this.holder.close();
+export class ViewerModeController extends StateHolder<ViewerModeState> {
+  constructor() {
+    super(ViewerBrowsing());
   }
 }

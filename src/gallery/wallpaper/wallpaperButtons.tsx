@@ -40,7 +40,7 @@ export function CropButton({ cropController }: { cropController: CropController 
         style={heroStyle('crop')}
         sx={{ cursor: 'pointer', gap: 1, pointerEvents: 'auto', textTransform: 'none' }}
         onClick={() => {
-          mode.emit(new ViewerBusy());
+          mode.emit(ViewerBusy());
           try {
             cropController.crop();
           } catch (error) {
@@ -59,7 +59,7 @@ export function CropButton({ cropController }: { cropController: CropController 
 export function CloseCropButton() {
   const { mode } = useViewerControllers();
   return (
-    <IconButton color="inherit" edge="start" aria-label="Close" onClick={() => mode.emit(new ViewerBrowsing())}>
+    <IconButton color="inherit" edge="start" aria-label="Close" onClick={() => mode.emit(ViewerBrowsing())}>
       <MaterialIcon codePoint={0xe16a} />
     </IconButton>
   );

@@ -10,7 +10,7 @@ const image = AssetImage('downloaded_assets/g/file_1.jpg');
 
 function record(controller: ViewerModeController): ViewerModeState[] {
   const seen: ViewerModeState[] = [];
-  controller.holder.stream.subscribe((s) => seen.push(s));
+  controller.stream.subscribe((s) => seen.push(s));
   return seen;
 }
 

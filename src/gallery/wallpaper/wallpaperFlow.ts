@@ -18,18 +18,18 @@ export function isCodeFault(error: unknown): boolean {
 
 /** Reads the picture and shows the crop layout over it. */
 export async function loadWallpaperImage(controller: ViewerModeController, image: AssetImage, bundle: AssetBundle = defaultAssetBundle): Promise<void> {
-  controller.emit(new ViewerBusy());
+  controller.emit(ViewerBusy());
   try {
     const bytes = await bundle(image.assetName);
-    controller.emit(new ViewerCropping(bytes));
+    controller.emit(ViewerCropping(bytes));
   } catch (error) {
     if (isSocketError(error)) {
-      controller.emit(new ViewerError(wallpaperTexts.downloadFailed));
+      controller.emit(ViewerError(wallpaperTexts.downloadFailed));
       print(errorText(error));
     } else if (isCodeFault(error)) {
       throw error;
     } else {
-      controller.emit(new ViewerError(wallpaperTexts.loadFailed));
+      controller.emit(ViewerError(wallpaperTexts.loadFailed));
       print(errorText(error));
     }
   }
@@ -50,14 +50,14 @@ export async function saveCroppedImage(controller: ViewerModeController, bytes: 
     await writeFileBytes(path, bytes);
   } catch (error) {
     print(errorText(error));
-    controller.emit(new ViewerError(wallpaperTexts.loadFailed));
+    controller.emit(ViewerError(wallpaperTexts.loadFailed));
     return;
   }
-  controller.emit(new ViewerCropped(new DeviceFile(path)));
+  controller.emit(ViewerCropped(DeviceFile(path)));
 }
 
 /** The crop editor could not compute the cropped picture. */
 export function cropFailed(controller: ViewerModeController, error: unknown): void {
   print(errorText(error));
-  controller.emit(new ViewerError(wallpaperTexts.loadFailed));
+  controller.emit(ViewerError(wallpaperTexts.loadFailed));
 }

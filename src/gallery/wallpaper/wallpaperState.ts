@@ -1,50 +1,21 @@
+import { record, unitRecords, type KindRecord } from '../../core/record';
 import { StateHolder } from '../../core/state';
 
-export class WallpaperIdle {
-  readonly kind = 'WallpaperIdle';
-  equals(other: unknown): boolean {
-    return other instanceof WallpaperIdle;
-  }
-}
+export type WallpaperIdle = KindRecord<'WallpaperIdle'>;
+export type WallpaperSetting = KindRecord<'WallpaperSetting'>;
+export type WallpaperSetDone = KindRecord<'WallpaperSetDone', { message: string }>;
+export type WallpaperSetFailed = KindRecord<'WallpaperSetFailed', { message: string }>;
 
-export class WallpaperSetting {
-  readonly kind = 'WallpaperSetting';
-  equals(other: unknown): boolean {
-    return other instanceof WallpaperSetting;
-  }
-}
-
-export class WallpaperSetDone {
-  readonly kind = 'WallpaperSetDone';
-  constructor(readonly message: string) {}
-  equals(other: unknown): boolean {
-    return other instanceof WallpaperSetDone && other.message === this.message;
-  }
-}
-
-export class WallpaperSetFailed {
-  readonly kind = 'WallpaperSetFailed';
-  constructor(readonly message: string) {}
-  equals(other: unknown): boolean {
-    return other instanceof WallpaperSetFailed && other.message === this.message;
-  }
-}
-
+/** The set-as-wallpaper request; every kind compares field by field. */
 export type WallpaperState = WallpaperIdle | WallpaperSetting | WallpaperSetDone | WallpaperSetFailed;
 
+export const { WallpaperIdle, WallpaperSetting } = unitRecords('WallpaperIdle', 'WallpaperSetting');
+export const WallpaperSetDone = (message: string): WallpaperSetDone => record('WallpaperSetDone', { message });
+export const WallpaperSetFailed = (message: string): WallpaperSetFailed => record('WallpaperSetFailed', { message });
+
 /** The set-as-wallpaper request of the viewer. */
-export class WallpaperController {
-  readonly holder = new StateHolder<WallpaperState>(new WallpaperIdle());
-
-  get state(): WallpaperState {
-    return this.holder.state;
-  }
-
-  emit(state: WallpaperState): void {
-    this.holder.emit(state);
-  }
-
-  close(): void {
-    this.holder.close();
+export class WallpaperController extends StateHolder<WallpaperState> {
+  constructor() {
+    super(WallpaperIdle());
   }
 }

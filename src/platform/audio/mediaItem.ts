@@ -1,3 +1,5 @@
+import { compareRecords } from '../../core/equality';
+import { record, type KindRecord } from '../../core/record';
 import type { Micros } from './duration';
 
 export interface MediaItemFields {
@@ -14,47 +16,24 @@ export interface MediaItemFields {
 }
 
 /** One item of the background audio service's queue. Two items are equal when their ids are. */
-export class MediaItem implements MediaItemFields {
-  readonly id: string;
-  readonly title: string;
-  readonly album?: string;
-  readonly artist?: string;
-  readonly duration?: Micros;
-  readonly artUri?: string;
-  readonly playable?: boolean;
-  readonly displaySubtitle?: string;
-
-  constructor(fields: MediaItemFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.album = fields.album;
-    this.artist = fields.artist;
-    this.duration = fields.duration;
-    this.artUri = fields.artUri;
-    this.playable = fields.playable;
-    this.displaySubtitle = fields.displaySubtitle;
-  }
-
-  copyWith(changes: Partial<MediaItemFields>): MediaItem {
-    return new MediaItem({
-      id: changes.id ?? this.id,
-      title: changes.title ?? this.title,
-      album: changes.album ?? this.album,
-      artist: changes.artist ?? this.artist,
-      duration: changes.duration ?? this.duration,
-      artUri: changes.artUri ?? this.artUri,
-      playable: changes.playable ?? this.playable,
-      displaySubtitle: changes.displaySubtitle ?? this.displaySubtitle,
-    });
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof MediaItem && other.id === this.id;
-  }
+export type MediaItem = KindRecord<'MediaItem', MediaItemFields>;
+export function MediaItem(fields: MediaItemFields): MediaItem {
+  const { id, title, album, artist, duration, artUri, playable, displaySubtitle } = fields;
+  return record('MediaItem', { id, title, album, artist, duration, artUri, playable, displaySubtitle });
 }
 
-/** Media item equality where an absent item equals only an absent item. */
-export function sameMediaItem(a: MediaItem | undefined, b: MediaItem | undefined): boolean {
-  if (a === undefined || b === undefined) return a === b;
-  return a.equals(b);
+/** Every field but the id describes the item without taking part in its equality. */
+const describing: Record<Exclude<keyof MediaItemFields, 'id'>, true> = {
+  title: true,
+  album: true,
+  artist: true,
+  duration: true,
+  artUri: true,
+  playable: true,
+  displaySubtitle: true,
+};
+compareRecords(['MediaItem'], { skip: Object.keys(describing) });
+
+export function isMediaItem(value: unknown): value is MediaItem {
+  return typeof value === 'object' && value !== null && (value as { kind?: unknown }).kind === 'MediaItem';
 }

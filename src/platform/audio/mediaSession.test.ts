@@ -47,7 +47,7 @@ describe('media notification', () => {
   it('shows the current item with its file art, follows the state and wires the buttons to the handler', async () => {
     const handler = new Handler();
     const unbind = bindMediaSession(handler, {} as never);
-    handler.mediaItem.next(new MediaItem({ id: 'a', title: 'Song', artist: 'Singer', duration: 27_000_000, artUri: 'file:///tmp/music.png' }));
+    handler.mediaItem.next(MediaItem({ id: 'a', title: 'Song', artist: 'Singer', duration: 27_000_000, artUri: 'file:///tmp/music.png' }));
     await new Promise((r) => setTimeout(r, 0));
     expect(session.metadata).toMatchObject({ title: 'Song', artist: 'Singer', artwork: [{ src: 'blob:art', type: 'image/png' }] });
     handler.playbackState.next(new PlaybackState({ processingState: 'ready', playing: true, updatePosition: 3_000_000, controls: [MediaControl.pause] }));

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { Subject } from 'rxjs';
 import { MediaItem } from '../../platform/audio/mediaItem';
 import type { AppAudioHandler } from '../appAudioHandler';
-import { AudioPlayerState, type AudioPlayerStateChanges } from '../audioPlayerState';
+import { AudioPlayerState, copyAudioPlayerState, type AudioPlayerStateChanges } from '../audioPlayerState';
 import { CoverArtFlow, CoverArtReader, type CoverArtFiles } from './coverArt';
 import { extractId3v2Picture } from './id3Picture';
 
@@ -31,7 +31,7 @@ describe('extractId3v2Picture', () => {
 });
 
 function flowFor(id: string, title = 'Song', artReader: CoverArtReader = reader()) {
-  let state = new AudioPlayerState({ continuousPlayback: true, currentItem: new MediaItem({ id, title }) });
+  let state = AudioPlayerState({ continuousPlayback: true, currentItem: MediaItem({ id, title }) });
   const statuses: string[] = [];
   const files = new Map<string, Uint8Array>();
   const writes: string[] = [];
@@ -55,7 +55,7 @@ function flowFor(id: string, title = 'Song', artReader: CoverArtReader = reader(
       return state;
     },
     update: (changes: AudioPlayerStateChanges) => {
-      state = state.copyWith(changes);
+      state = copyAudioPlayerState(state, changes);
       if (changes.activeStatus) statuses.push(changes.activeStatus);
     },
   };
@@ -73,7 +73,7 @@ function flowFor(id: string, title = 'Song', artReader: CoverArtReader = reader(
       return state;
     },
     setItem(item: MediaItem) {
-      state = state.copyWith({ currentItem: item });
+      state = copyAudioPlayerState(state, { currentItem: item });
       mediaItem.next(item);
     },
   };
@@ -115,7 +115,7 @@ describe('cover-art flow', () => {
     f.setItem(f.state.currentItem!);
     expect(f.statuses).toEqual(['imageError']);
     // The next item starts once the URL track is done with: by then it has written and sent nothing.
-    f.setItem(new MediaItem({ id: 'asset:///assets/test/no_picture.mp3', title: 'Song' }));
+    f.setItem(MediaItem({ id: 'asset:///assets/test/no_picture.mp3', title: 'Song' }));
     await statusesBecome(f, ['imageError', 'imageLoading', 'imageError']);
     expect([...f.files.keys()]).toEqual(['/tmp/music.png']);
     expect(f.sent.slice(sentBefore)).toEqual([['loadBackgroundImage', { path: 'file:///tmp/music.png' }]]);
@@ -128,10 +128,10 @@ describe('cover-art flow', () => {
     f.setItem(item);
     await statusesBecome(f, ['imageLoading', 'imageChanged']);
     // Items are handled one after another: had the same id started a run, its statuses would come first.
-    f.setItem(item.copyWith({ artUri: 'file:///tmp/imageSame.jpg', duration: 5 }));
-    f.setItem(new MediaItem({ id: 'asset:///assets/test/no_picture.mp3', title: 'Same' }));
+    f.setItem(MediaItem({ ...item, artUri: 'file:///tmp/imageSame.jpg', duration: 5 }));
+    f.setItem(MediaItem({ id: 'asset:///assets/test/no_picture.mp3', title: 'Same' }));
     await statusesBecome(f, ['imageLoading', 'imageChanged', 'imageLoading', 'imageError']);
-    f.setItem(new MediaItem({ id: 'asset:///./' + TRACK, title: 'Same' }));
+    f.setItem(MediaItem({ id: 'asset:///./' + TRACK, title: 'Same' }));
     await statusesBecome(f, ['imageLoading', 'imageChanged', 'imageLoading', 'imageError', 'imageLoading', 'imageChanged']);
     expect(f.writes.filter((k) => k.includes('image'))).toEqual(['/tmp/imageSame.jpg', '/tmp/imageSame.jpg']);
     // The default art was sent before each item, and written once.
@@ -171,7 +171,7 @@ describe('default art after a pictured track', () => {
     f.setItem(f.state.currentItem!);
     await readsHeld(slow, 1);
     // The pictured track's picture is still being read when the next track, without one, comes.
-    f.setItem(new MediaItem({ id: PLAIN, title: 'Plain' }));
+    f.setItem(MediaItem({ id: PLAIN, title: 'Plain' }));
     slow.held.shift()!();
     // Items are handled one after another: the next one's read starts once the pictured one is done.
     await readsHeld(slow, 1);
@@ -191,7 +191,7 @@ describe('default art after a pictured track', () => {
     await readsHeld(slow, 1);
     subscription?.unsubscribe();
     // Meanwhile the service moved on to a track without a picture, and a new flow follows it.
-    const plain = new MediaItem({ id: PLAIN, title: 'Plain' });
+    const plain = MediaItem({ id: PLAIN, title: 'Plain' });
     f.setItem(plain);
     await f.nextFlow().watchCurrentItemArt();
     f.setItem(plain);

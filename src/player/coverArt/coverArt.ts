@@ -3,7 +3,7 @@ import { loadAsset } from '../../platform/assets';
 import { compute } from '../../platform/compute';
 import { print } from '../../platform/diagnostics';
 import { getTemporaryDirectory, writeFileBytes } from '../../platform/files';
-import { sameMediaItem } from '../../platform/audio/mediaItem';
+import { valueEquals } from '../../core/equality';
 import type { AppAudioHandler } from '../appAudioHandler';
 import type { AudioPlayerState, AudioPlayerStateChanges } from '../audioPlayerState';
 import { errorText } from '../../platform/networkErrors';
@@ -111,7 +111,7 @@ export class CoverArtFlow {
     if (handler === undefined) return undefined;
     return handler.mediaItem
       .pipe(
-        distinctUntilChanged(sameMediaItem),
+        distinctUntilChanged(valueEquals),
         concatMap(() => this.run(handler)),
       )
       .subscribe();

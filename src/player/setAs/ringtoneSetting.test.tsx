@@ -15,7 +15,7 @@ const WRITE_SETTINGS = 'com.example was not granted  this permission: android.pe
 
 function contextFor(ids: string[], queueIndex = 0, mounted = true) {
   const controller = new AudioPlayerController('/audioplayer_1', true, new PlaybackOwnerTracker());
-  controller.update({ tracks: ids.map((id) => new MediaItem({ id, title: id })), queueIndex });
+  controller.update({ tracks: ids.map((id) => MediaItem({ id, title: id })), queueIndex });
   const closed: number[] = [];
   const context: SetAsContext = { controller, theme: pageTheme(), mounted: () => mounted, closeMenu: () => void closed.push(1) };
   return { context, closed };

@@ -1,7 +1,7 @@
 import { Box, Card } from '@mui/material';
 import { memo, useEffect, useState } from 'react';
 import { cssColor } from '../../config/records';
-import { sameMediaItem } from '../../platform/audio/mediaItem';
+import { valueEquals } from '../../core/equality';
 import { colorScheme } from '../../config/colorScheme';
 import type { AudioPlayerState } from '../audioPlayerState';
 import { useAudioState } from './controllerContext';
@@ -14,7 +14,7 @@ import { ProgressRing } from '../../ui/ProgressRing';
  * the picture; a change of `isActive` alone does, as it shows or hides the picture.)
  */
 export function coverArtBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boolean {
-  if (!sameMediaItem(previous.currentItem, next.currentItem)) return true;
+  if (!valueEquals(previous.currentItem, next.currentItem)) return true;
   if (previous.coverArt !== next.coverArt) return true;
   if (previous.activeStatus === next.activeStatus && previous.isActive === next.isActive) return false;
   return next.activeStatus === 'imageChanged' || next.activeStatus === 'imageLoading' || next.activeStatus === 'imageError';

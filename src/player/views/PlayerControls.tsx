@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect } from 'react';
 import type { AudioPageConfig } from '../../config/pageConfigs';
 import { cssColor } from '../../config/records';
 import type { MediaItem } from '../../platform/audio/mediaItem';
-import { sameMediaItem } from '../../platform/audio/mediaItem';
+import { valueEquals } from '../../core/equality';
 import { colorScheme, primarySurfaceColor } from '../../config/colorScheme';
 import type { AudioPlayerState } from '../audioPlayerState';
 import { useAudioPlayerController, useAudioState } from './controllerContext';
@@ -71,7 +71,7 @@ export const LoopButton = memo(function LoopButton() {
 });
 
 export function skipBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boolean {
-  return !sameMediaItem(previous.currentItem, next.currentItem) || previous.isActive !== next.isActive || previous.duration !== next.duration;
+  return !valueEquals(previous.currentItem, next.currentItem) || previous.isActive !== next.isActive || previous.duration !== next.duration;
 }
 
 function SkipButton({ direction }: { direction: 'previous' | 'next' }) {
@@ -81,7 +81,7 @@ function SkipButton({ direction }: { direction: 'previous' | 'next' }) {
   const current = state.currentItem;
   const queue = state.queue;
   const edge = direction === 'previous' ? queue[0] : queue[queue.length - 1];
-  const enabled = handler !== undefined && state.isActive && current !== undefined && queue.length > 0 && !edge.equals(current);
+  const enabled = handler !== undefined && state.isActive && current !== undefined && queue.length > 0 && !valueEquals(edge, current);
   // Each enabled build sends the duration, so that a new duration reaches the notification.
   useEffect(() => {
     if (enabled) controller.sendTrackDuration();
@@ -110,7 +110,7 @@ export const NextTrackButton = memo(function NextTrackButton() {
 
 export function playPauseBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boolean {
   return (
-    !sameMediaItem(previous.currentItem, next.currentItem) ||
+    !valueEquals(previous.currentItem, next.currentItem) ||
     previous.processingState !== next.processingState ||
     previous.playing !== next.playing ||
     previous.isActive !== next.isActive

@@ -2,7 +2,7 @@ import { Slider, Typography } from '@mui/material';
 import { useRtl } from '@mui/system/RtlProvider';
 import { memo, useReducer, useRef, type KeyboardEvent } from 'react';
 import { fromMilliseconds, inMilliseconds, type Micros } from '../../platform/audio/duration';
-import { sameMediaItem } from '../../platform/audio/mediaItem';
+import { valueEquals } from '../../core/equality';
 import type { AudioPlayerState } from '../audioPlayerState';
 import { useAudioPlayerController, useAudioState, useImmediateAudioState } from './controllerContext';
 import { RenderMarker } from './renderMarker';
@@ -15,7 +15,7 @@ import { SEEK_SLIDER_SLOTS } from './seekSliderSlots';
  * transitions with the other views.
  */
 export function seekBarFrameBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boolean {
-  return !sameMediaItem(previous.currentItem, next.currentItem) || previous.duration !== next.duration || previous.isActive !== next.isActive;
+  return !valueEquals(previous.currentItem, next.currentItem) || previous.duration !== next.duration || previous.isActive !== next.isActive;
 }
 
 function positionBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boolean {

@@ -1,14 +1,14 @@
 import { Typography } from '@mui/material';
 import { memo } from 'react';
-import { sameMediaItem } from '../../platform/audio/mediaItem';
+import { valueEquals } from '../../core/equality';
 import type { AudioPlayerState } from '../audioPlayerState';
 import { useAudioState } from './controllerContext';
 import { RenderMarker } from './renderMarker';
 
 export function trackInfoBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boolean {
   return (
-    !sameMediaItem(previous.currentItem, next.currentItem) ||
-    !sameMediaItem(previous.selectedItem, next.selectedItem) ||
+    !valueEquals(previous.currentItem, next.currentItem) ||
+    !valueEquals(previous.selectedItem, next.selectedItem) ||
     previous.currentItem?.displaySubtitle !== next.currentItem?.displaySubtitle ||
     previous.isActive !== next.isActive
   );

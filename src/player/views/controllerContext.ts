@@ -1,15 +1,12 @@
-import { createContext, startTransition, useCallback, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createContext, startTransition, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { StateHolder } from '../../core/state';
 import type { AudioPlayerController } from '../audioPlayerController';
 import type { AudioPlayerState } from '../audioPlayerState';
+import { requiredContextHook } from '../../core/requiredContext';
 
 export const AudioPlayerControllerContext = createContext<AudioPlayerController | null>(null);
 
-export function useAudioPlayerController(): AudioPlayerController {
-  const controller = useContext(AudioPlayerControllerContext);
-  if (controller === null) throw new Error('No AudioPlayerController above this element');
-  return controller;
-}
+export const useAudioPlayerController = requiredContextHook(AudioPlayerControllerContext, 'AudioPlayerController');
 
 export type BuildCondition<S> = (previous: S, next: S) => boolean;
 

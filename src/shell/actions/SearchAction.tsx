@@ -7,7 +7,7 @@ function SearchBarButton() {
   const controller = useAppBarController();
   return (
     <Tooltip title="Search">
-      <IconButton color="inherit" aria-label="Search" onClick={() => controller.add(new OpenSearch())}>
+      <IconButton color="inherit" aria-label="Search" onClick={() => controller.add(OpenSearch())}>
         <MaterialIcon name="search" />
       </IconButton>
     </Tooltip>
@@ -24,7 +24,7 @@ export class SearchAction implements AppBarAction {
   }
 
   onMenuSelected({ anchor }: AppBarActionContext): void {
-    appBarControllerNear(anchor)?.add(new OpenSearch());
+    appBarControllerNear(anchor)?.add(OpenSearch());
   }
 }
 

@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { useBackHandler } from '../../core/NavigatorView';
 import { useStateListener, useStateOf } from '../../core/state';
 import { useTheme } from '@mui/material/styles';
-import { CloseSearch, SearchFieldOpen, useAppBarController } from './appBarController';
+import { CloseSearch, isSearchFieldOpen, useAppBarController } from './appBarController';
 import { BackArrowIcon } from '../../ui/BackArrowIcon';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 
@@ -17,15 +17,15 @@ export const SEARCH_ROW_TRANSITION = 'width 400ms cubic-bezier(0.25, 0.1, 0.25, 
 export function SearchField({ onSearch, height }: { onSearch: (query: string) => void; height: number | string }) {
   const controller = useAppBarController();
   const state = useStateOf(controller);
-  const open = state instanceof SearchFieldOpen;
+  const open = isSearchFieldOpen(state);
   const [text, setText] = useState('');
   const onSearchRef = useRef(onSearch);
   onSearchRef.current = onSearch;
   const inputRef = useRef<HTMLInputElement | null>(null);
 
   useBackHandler(() => {
-    const wasOpen = controller.state instanceof SearchFieldOpen;
-    controller.add(new CloseSearch());
+    const wasOpen = isSearchFieldOpen(controller.state);
+    controller.add(CloseSearch());
     return wasOpen;
   });
 
@@ -35,7 +35,7 @@ export function SearchField({ onSearch, height }: { onSearch: (query: string) =>
       setText('');
       onSearchRef.current('');
     },
-    (previous, next) => previous instanceof SearchFieldOpen && !(next instanceof SearchFieldOpen),
+    (previous, next) => isSearchFieldOpen(previous) && !isSearchFieldOpen(next),
   );
 
   useLayoutEffect(() => {
@@ -95,7 +95,7 @@ export function SearchField({ onSearch, height }: { onSearch: (query: string) =>
               onClick={() => {
                 setText('');
                 onSearch('');
-                controller.add(new CloseSearch());
+                controller.add(CloseSearch());
               }}
             >
               <BackArrowIcon codePoint={0xe093} size={24} />
@@ -106,7 +106,7 @@ export function SearchField({ onSearch, height }: { onSearch: (query: string) =>
               aria-label="Run search"
               onClick={() => {
                 onSearch(text);
-                controller.add(new CloseSearch());
+                controller.add(CloseSearch());
               }}
             >
               <MaterialIcon name="search" size={24} />

@@ -1,5 +1,7 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
+import { record, unitRecords, type KindRecord } from '../../core/record';
 import { StateHolder } from '../../core/state';
+import { requiredContextHook } from '../../core/requiredContext';
 
 /** The focus of one text field: asked for before the field can take it, given as soon as it can. */
 export class FocusNode {
@@ -34,31 +36,25 @@ export class FocusNode {
   }
 }
 
-export class SearchFieldClosed {
-  readonly kind = 'closed';
-  constructor(readonly focusNode: FocusNode) {}
-  equals(other: unknown): boolean {
-    return other instanceof SearchFieldClosed && other.focusNode === this.focusNode;
-  }
-}
+type FocusFields = { focusNode: FocusNode };
 
-export class SearchFieldOpen {
-  readonly kind = 'open';
-  constructor(readonly focusNode: FocusNode) {}
-  equals(other: unknown): boolean {
-    return other instanceof SearchFieldOpen && other.focusNode === this.focusNode;
-  }
-}
-
+export type SearchFieldClosed = KindRecord<'SearchFieldClosed', FocusFields>;
+export type SearchFieldOpen = KindRecord<'SearchFieldOpen', FocusFields>;
+/** Whether the search row is open; both kinds carry the focus node of its field (compared by identity). */
 export type AppBarState = SearchFieldClosed | SearchFieldOpen;
 
-export class OpenSearch {
-  readonly kind = 'openSearch';
+export const SearchFieldClosed = (focusNode: FocusNode): SearchFieldClosed => record('SearchFieldClosed', { focusNode });
+export const SearchFieldOpen = (focusNode: FocusNode): SearchFieldOpen => record('SearchFieldOpen', { focusNode });
+
+export function isSearchFieldOpen(state: AppBarState): state is SearchFieldOpen {
+  return state.kind === 'SearchFieldOpen';
 }
-export class CloseSearch {
-  readonly kind = 'closeSearch';
-}
+
+export type OpenSearch = KindRecord<'OpenSearch'>;
+export type CloseSearch = KindRecord<'CloseSearch'>;
 export type AppBarEvent = OpenSearch | CloseSearch;
+
+export const { OpenSearch, CloseSearch } = unitRecords('OpenSearch', 'CloseSearch');
 
 /** The app bar's state: whether its search row is open. */
 export class AppBarController extends StateHolder<AppBarState> {
@@ -66,16 +62,16 @@ export class AppBarController extends StateHolder<AppBarState> {
 
   constructor() {
     const focusNode = new FocusNode();
-    super(new SearchFieldClosed(focusNode));
+    super(SearchFieldClosed(focusNode));
     this.focusNode = focusNode;
   }
 
   add(event: AppBarEvent): void {
-    if (event instanceof OpenSearch) {
-      this.emit(new SearchFieldOpen(this.focusNode));
+    if (event.kind === 'OpenSearch') {
+      this.emit(SearchFieldOpen(this.focusNode));
       this.focusNode.requestFocus();
     } else {
-      this.emit(new SearchFieldClosed(this.focusNode));
+      this.emit(SearchFieldClosed(this.focusNode));
       this.focusNode.unfocus();
     }
   }
@@ -84,11 +80,7 @@ export class AppBarController extends StateHolder<AppBarState> {
 export const AppBarControllerContext = createContext<AppBarController | null>(null);
 
 /** The nearest app bar's controller. */
-export function useAppBarController(): AppBarController {
-  const controller = useContext(AppBarControllerContext);
-  if (controller === null) throw new Error('No AppBarController above this element');
-  return controller;
-}
+export const useAppBarController = requiredContextHook(AppBarControllerContext, 'AppBarController');
 
 const APP_BAR_ATTRIBUTE = 'data-app-bar';
 const controllersByElement = new WeakMap<Element, AppBarController>();

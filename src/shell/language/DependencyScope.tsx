@@ -1,5 +1,6 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { SourceContainer, type SourceOverride } from './sources';
+import { requiredContextHook } from '../../core/requiredContext';
 
 const ScopeContext = createContext<SourceContainer | null>(null);
 
@@ -22,11 +23,7 @@ export function DependencyScope({
 }
 
 /** The container of the enclosing scope; fails when there is none. */
-export function useSourceContainer(): SourceContainer {
-  const container = useContext(ScopeContext);
-  if (container === null) throw new Error('No dependency scope above this element');
-  return container;
-}
+export const useSourceContainer = requiredContextHook(ScopeContext, 'dependency scope');
 
 /** The container of the enclosing scope, or null. */
 export function useOptionalSourceContainer(): SourceContainer | null {

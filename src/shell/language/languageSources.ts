@@ -3,16 +3,8 @@ import { StateHolder } from '../../core/state';
 import { FutureValue, Source } from './sources';
 
 /** One selectable app language. */
-export class AppLanguage {
-  constructor(
-    readonly code: string,
-    readonly name: string,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof AppLanguage && other.code === this.code && other.name === this.name;
-  }
-}
+export type AppLanguage = { readonly code: string; readonly name: string };
+export const AppLanguage = (code: string, name: string): AppLanguage => Object.freeze({ code, name });
 
 export const LANGUAGE_REPOSITORY_UNSUPPORTED = 'AppLanguageRepository is not supported';
 

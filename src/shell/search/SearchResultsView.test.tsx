@@ -8,8 +8,8 @@ import { SearchFailed, SearchResult, SearchResults, type SearchState } from './s
 
 const appConfig = buildAppConfig();
 const target = appConfig.pages[0].config;
-const hit = new SearchResult(target);
-const longHit = new SearchResult(withFields(target, { title: 'x'.repeat(71), subtitle: undefined }));
+const hit = SearchResult(target);
+const longHit = SearchResult(withFields(target, { title: 'x'.repeat(71), subtitle: undefined }));
 
 function show(view: 'frame' | 'dashboard', state: SearchState) {
   const controller = new SearchController();
@@ -23,11 +23,11 @@ const progress = (kind: 'circular' | 'linear') =>
 
 describe.each(['frame', 'dashboard'] as const)('the %s results view', (view) => {
   it.each<[string, SearchState, { text?: string; circular: boolean; linear: boolean; rows: number }]>([
-    ['a failed search', new SearchFailed(), { text: 'Error retrieving search data', circular: false, linear: false, rows: 0 }],
-    ['a first search running', new SearchResults([], true), { circular: true, linear: false, rows: 0 }],
-    ['a search running over earlier results', new SearchResults([hit], true), { circular: false, linear: true, rows: 1 }],
-    ['finished with results', new SearchResults([hit, longHit], false), { circular: false, linear: false, rows: 2 }],
-    ['finished without results', new SearchResults([], false), { text: 'No matches found', circular: false, linear: false, rows: 0 }],
+    ['a failed search', SearchFailed(), { text: 'Error retrieving search data', circular: false, linear: false, rows: 0 }],
+    ['a first search running', SearchResults([], true), { circular: true, linear: false, rows: 0 }],
+    ['a search running over earlier results', SearchResults([hit], true), { circular: false, linear: true, rows: 1 }],
+    ['finished with results', SearchResults([hit, longHit], false), { circular: false, linear: false, rows: 2 }],
+    ['finished without results', SearchResults([], false), { text: 'No matches found', circular: false, linear: false, rows: 0 }],
   ])('%s', (_name, state, expected) => {
     show(view, state);
     if (expected.text !== undefined) expect(screen.getByText(expected.text)).toBeInTheDocument();
@@ -38,7 +38,7 @@ describe.each(['frame', 'dashboard'] as const)('the %s results view', (view) => 
   });
 
   it('shows the title cut at 70 characters and the subtitle when there is one', () => {
-    show(view, new SearchResults([hit, longHit], false));
+    show(view, SearchResults([hit, longHit], false));
     const [first, second] = within(screen.getByRole('list', { name: 'Search results' })).getAllByRole('button');
     expect(first).toHaveTextContent(target.title + (target.subtitle ?? ''));
     expect(second.textContent).toBe('x'.repeat(69) + '...');

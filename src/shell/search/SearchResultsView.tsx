@@ -63,7 +63,7 @@ function resultsContent(
   state: SearchController['state'],
   list: (loading: boolean) => ReactNode,
 ): ReactNode {
-  if (state.kind === 'failed') return <CentredMessage>Error retrieving search data</CentredMessage>;
+  if (state.kind === 'SearchFailed') return <CentredMessage>Error retrieving search data</CentredMessage>;
   if (state.loading && state.results.length === 0) {
     return (
       <div style={centredLayer}>

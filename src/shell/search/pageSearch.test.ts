@@ -100,7 +100,7 @@ describe('queryIndex on test pages', () => {
 });
 
 describe('searchPages', () => {
-  const hit = new SearchResult(page('Hit', ['x']));
+  const hit = SearchResult(page('Hit', ['x']));
 
   function fakeIndex(results: SearchResult[] | Error) {
     return {
@@ -116,13 +116,13 @@ describe('searchPages', () => {
     const seen: unknown[] = [];
     controller.stream.subscribe((s) => seen.push(s));
     await controller.searchPages('x', fakeIndex([hit]));
-    expect(seen).toEqual([new SearchIdle(), new SearchResults([], true), new SearchResults([hit], false)]);
+    expect(seen).toEqual([SearchIdle(), SearchResults([], true), SearchResults([hit], false)]);
     expect(controller.lastResults).toEqual([hit]);
     const second = controller.searchPages('xy', fakeIndex([]));
-    expect(controller.state).toEqual(new SearchResults([hit], true));
+    expect(controller.state).toEqual(SearchResults([hit], true));
     await second;
     await controller.searchPages('', fakeIndex([hit]));
-    expect(controller.state).toBeInstanceOf(SearchIdle);
+    expect(controller.state).toMatchObject({ kind: 'SearchIdle' });
     expect(controller.lastResults).toEqual([]);
   });
 
@@ -135,7 +135,7 @@ describe('searchPages', () => {
     const index = fakeIndex([hit]);
     await controller.searchPages(q, index);
     expect(index.queryIndex).toHaveBeenCalledTimes(searches ? 1 : 0);
-    expect(controller.state).toBeInstanceOf(searches ? SearchResults : SearchIdle);
+    expect(controller.state.kind).toBe(searches ? 'SearchResults' : 'SearchIdle');
   });
 
   /** An index whose answers the test gives, one query at a time. */
@@ -163,14 +163,14 @@ describe('searchPages', () => {
     const index = heldIndex();
     const overtaken = controller.searchPages('x', index);
     const laterRuns = later.map((q) => controller.searchPages(q, index));
-    const other = new SearchResult(page('Other', ['y']));
+    const other = SearchResult(page('Other', ['y']));
     if (later.includes('xy')) index.answer('xy', [other]);
     await Promise.all(laterRuns);
     const before = controller.state;
     index.answer('x', overtakenAnswer);
     await overtaken;
     expect(controller.state).toBe(before);
-    expect(controller.state).toEqual(expected === 'idle' ? new SearchIdle() : new SearchResults([other], false));
+    expect(controller.state).toEqual(expected === 'idle' ? SearchIdle() : SearchResults([other], false));
     expect(controller.lastResults).toEqual(expected === 'idle' ? [] : [other]);
   });
 
@@ -181,14 +181,14 @@ describe('searchPages', () => {
     await controller.searchPages('ab ', index);
     index.answer('ab', [hit]);
     await running;
-    expect(controller.state).toEqual(new SearchResults([hit], false));
+    expect(controller.state).toEqual(SearchResults([hit], false));
   });
 
   it('a failing search gives SearchFailed and keeps lastResults', async () => {
     const controller = new SearchController();
     await controller.searchPages('x', fakeIndex([hit]));
     await controller.searchPages('y', fakeIndex(new Error('broken')));
-    expect(controller.state).toBeInstanceOf(SearchFailed);
+    expect(controller.state).toEqual(SearchFailed());
     expect(controller.lastResults).toEqual([hit]);
   });
 });
@@ -205,16 +205,16 @@ describe('runPageSearch', () => {
       controller,
       sources,
     });
-    expect(controller.state).toBeInstanceOf(SearchIdle);
+    expect(controller.state).toMatchObject({ kind: 'SearchIdle' });
     runPageSearch(withFields(mainDashboard, { searchType: 'ecommerce' }), 'audio', {
       appConfig,
       controller,
       sources,
     });
     expect(reported).toHaveBeenCalledWith(expect.objectContaining({ message: ECOMMERCE_SEARCH_STUB }));
-    expect(controller.state).toBeInstanceOf(SearchIdle);
+    expect(controller.state).toMatchObject({ kind: 'SearchIdle' });
     runPageSearch(mainDashboard, 'audio', { appConfig, controller, sources });
-    await vi.waitFor(() => expect(controller.state).toEqual(new SearchResults([expect.anything()], false)));
+    await vi.waitFor(() => expect(controller.state).toEqual(SearchResults([expect.anything()], false)));
     expect(controller.state.results[0].target.route).toBe(routes.audio);
   });
 });

@@ -52,6 +52,6 @@ export class PageSearchIndex {
         if (!found.some((p) => p === page || valueEquals(p, page))) found.push(page);
       }
     }
-    return found.map((page) => new SearchResult(page));
+    return found.map((page) => SearchResult(page));
   }
 }

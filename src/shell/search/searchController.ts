@@ -1,7 +1,8 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 import { StateHolder } from '../../core/state';
 import type { PageSearchIndex } from './pageSearchIndex';
 import { SearchFailed, SearchIdle, SearchResults, type SearchResult, type SearchState } from './searchState';
+import { requiredContextHook } from '../../core/requiredContext';
 
 /** The page search of one page frame or dashboard. */
 export class SearchController extends StateHolder<SearchState> {
@@ -11,7 +12,7 @@ export class SearchController extends StateHolder<SearchState> {
   private latestQuery = 0;
 
   constructor() {
-    super(new SearchIdle());
+    super(SearchIdle());
   }
 
   /**
@@ -23,26 +24,22 @@ export class SearchController extends StateHolder<SearchState> {
     if (query.length >= 2 && query.endsWith(' ')) return;
     const run = ++this.latestQuery;
     if (query === '') {
-      this.emit(new SearchIdle());
+      this.emit(SearchIdle());
       return;
     }
     try {
-      this.emit(new SearchResults(this.lastResults, true));
+      this.emit(SearchResults(this.lastResults, true));
       const results = await index.queryIndex(query);
       if (run !== this.latestQuery) return;
-      this.emit(new SearchResults(results, false));
+      this.emit(SearchResults(results, false));
       this.lastResults = results;
     } catch {
       if (run !== this.latestQuery) return;
-      this.emit(new SearchFailed());
+      this.emit(SearchFailed());
     }
   }
 }
 
 export const SearchControllerContext = createContext<SearchController | null>(null);
 
-export function useSearchController(): SearchController {
-  const controller = useContext(SearchControllerContext);
-  if (controller === null) throw new Error('No SearchController above this element');
-  return controller;
-}
+export const useSearchController = requiredContextHook(SearchControllerContext, 'SearchController');

@@ -1,58 +1,29 @@
-import { valueEquals } from '../../core/equality';
 import type { PageConfig } from '../../config/pageConfig';
+import { record, type KindRecord } from '../../core/record';
 
-/** One hit of the page search. */
-export class SearchResult {
-  constructor(readonly target: PageConfig) {}
+/** One hit of the page search; equal to another by its page. */
+export type SearchResult = { readonly target: PageConfig };
+export const SearchResult = (target: PageConfig): SearchResult => Object.freeze({ target });
 
-  equals(other: unknown): boolean {
-    return other instanceof SearchResult && valueEquals(this.target, other.target);
-  }
-}
-
-abstract class SearchStateBase {
-  abstract readonly kind: 'idle' | 'results' | 'failed';
-  constructor(
-    readonly results: readonly SearchResult[],
-    readonly loading: boolean,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof SearchStateBase &&
-      other.kind === this.kind &&
-      other.loading === this.loading &&
-      valueEquals(this.results, other.results)
-    );
-  }
-}
+type SearchFields = { results: readonly SearchResult[]; loading: boolean };
 
 /** No query. */
-export class SearchIdle extends SearchStateBase {
-  readonly kind = 'idle';
-  constructor() {
-    super([], false);
-  }
-}
-
+export type SearchIdle = KindRecord<'SearchIdle', SearchFields>;
 /** A search is running (with the last results) or has finished (with its results). */
-export class SearchResults extends SearchStateBase {
-  readonly kind = 'results';
-}
-
+export type SearchResults = KindRecord<'SearchResults', SearchFields>;
 /** The search failed. */
-export class SearchFailed extends SearchStateBase {
-  readonly kind = 'failed';
-  constructor() {
-    super([], false);
-  }
-}
+export type SearchFailed = KindRecord<'SearchFailed', SearchFields>;
 
+/** The page search's state; every kind compares field by field. */
 export type SearchState = SearchIdle | SearchResults | SearchFailed;
+
+export const SearchIdle = (): SearchIdle => record('SearchIdle', { results: [], loading: false });
+export const SearchResults = (results: readonly SearchResult[], loading: boolean): SearchResults => record('SearchResults', { results, loading });
+export const SearchFailed = (): SearchFailed => record('SearchFailed', { results: [], loading: false });
 
 /** Whether the results view is shown in place of the page's content. */
 export function showsSearchResults(state: SearchState): boolean {
-  return state.kind !== 'idle';
+  return state.kind !== 'SearchIdle';
 }
 
 /** A title longer than 70 characters is shown as its first 69 and "...". */

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useStateOf } from '../../core/state';
 import type { WebViewSettings } from '../../platform/webview/types';
 import { WebView } from '../../platform/webview/WebView';
-import { useEmbeddedWebViewController, WebViewLoading } from './embeddedWebViewController';
+import { useEmbeddedWebViewController } from './embeddedWebViewController';
 import { ProgressRing } from '../ProgressRing';
 import { centredLayer } from '../layout';
 import { PullToRefreshRing } from './PullToRefreshRing';
@@ -60,7 +60,7 @@ export function EmbeddedWebView({ url, jsHandlers, title = 'Web page' }: { url: 
         onProgressChanged={(_webView, progress) => controller.webViewProgress(progress)}
       />
       <div style={{ ...centredLayer, pointerEvents: 'none' }}>
-        {state instanceof WebViewLoading ? <ProgressRing strokeWidth={4} aria-label="Loading" /> : null}
+        {state.kind === 'WebViewLoading' ? <ProgressRing strokeWidth={4} aria-label="Loading" /> : null}
       </div>
     </div>
   );

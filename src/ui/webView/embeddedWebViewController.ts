@@ -1,44 +1,23 @@
-import { createContext, useContext } from 'react';
-import { StateHolder } from '../../core/state';
+import { createContext } from 'react';
 import type { PullToRefreshController } from '../../platform/webview/pullToRefresh';
-import type { WebViewController } from '../../platform/webview/webViewController';
+import { webViewLoadStates, WebViewLoadHolder, type WebViewLoadStateOf } from './webViewLoadHolder';
+import { requiredContextHook } from '../../core/requiredContext';
 
-abstract class WebViewLoadStateBase {
-  equals(other: unknown): boolean {
-    return other instanceof WebViewLoadStateBase && Object.getPrototypeOf(other) === Object.getPrototypeOf(this);
-  }
-}
-
-export class WebViewInitial extends WebViewLoadStateBase {}
-export class WebViewLoading extends WebViewLoadStateBase {}
-export class WebViewLoaded extends WebViewLoadStateBase {}
-
-export type WebViewLoadState = WebViewInitial | WebViewLoading | WebViewLoaded;
+const loadStates = webViewLoadStates('WebViewInitial', 'WebViewLoading', 'WebViewLoaded');
+export const { initial: WebViewInitial, loading: WebViewLoading, loaded: WebViewLoaded } = loadStates;
+/** The load progress of the embedded web view. */
+export type WebViewLoadState = WebViewLoadStateOf<typeof loadStates>;
 
 /** The state of an `EmbeddedWebView`, provided by its user above it. */
-export class EmbeddedWebViewController extends StateHolder<WebViewLoadState> {
-  /** Absent until the web view reports that it was created. */
-  webViewController: WebViewController | undefined;
-
+export class EmbeddedWebViewController extends WebViewLoadHolder<WebViewLoadState> {
   constructor(readonly pullToRefresh?: PullToRefreshController) {
-    super(new WebViewInitial());
+    super(loadStates);
   }
 
-  webViewProgress(progress: number): void {
-    if (progress === 100) this.webViewLoaded();
-    else this.emit(new WebViewLoading());
-  }
-
-  webViewLoaded(): void {
-    this.pullToRefresh?.endRefreshing();
-    this.emit(new WebViewLoaded());
-  }
+  readonly webViewProgress = (progress: number): void => this.progressChanged(progress);
+  readonly webViewLoaded = (): void => this.loadStopped();
 }
 
 export const EmbeddedWebViewControllerContext = createContext<EmbeddedWebViewController | null>(null);
 
-export function useEmbeddedWebViewController(): EmbeddedWebViewController {
-  const controller = useContext(EmbeddedWebViewControllerContext);
-  if (controller === null) throw new Error('No EmbeddedWebViewController above this element');
-  return controller;
-}
+export const useEmbeddedWebViewController = requiredContextHook(EmbeddedWebViewControllerContext, 'EmbeddedWebViewController');
