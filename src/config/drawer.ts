@@ -1,4 +1,5 @@
 import type { PageConfig } from './pageConfig';
+import { record } from '../core/record';
 
 /** A drawer tile that opens a configured page. */
 export interface DrawerPageTile {
@@ -10,7 +11,7 @@ export interface DrawerPageTile {
 }
 
 export function DrawerPageTile(pageConfig: PageConfig, selected = false, dense = false): DrawerPageTile {
-  return Object.freeze({ kind: 'DrawerPageTile', pageConfig, selected, dense });
+  return record('DrawerPageTile', { pageConfig, selected, dense });
 }
 
 /** A divider line between drawer tiles. */
@@ -22,7 +23,7 @@ export interface DrawerDivider {
 }
 
 export function DrawerDivider(height: number, thickness: number, indent: number): DrawerDivider {
-  return Object.freeze({ kind: 'DrawerDivider', height, thickness, indent });
+  return record('DrawerDivider', { height, thickness, indent });
 }
 
 /** The tile pinned at the bottom of the drawer that opens the about page. */
@@ -31,7 +32,7 @@ export interface DrawerAboutTile {
 }
 
 export function DrawerAboutTile(): DrawerAboutTile {
-  return Object.freeze({ kind: 'DrawerAboutTile' });
+  return record('DrawerAboutTile', {});
 }
 
 /** An entry of the drawer's list. */

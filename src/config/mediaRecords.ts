@@ -1,5 +1,6 @@
 import { compareRecords } from '../core/equality';
 import type { AssetImage } from './records';
+import { record } from '../core/record';
 
 export type AudioSourceType = 'assets' | 'url';
 
@@ -21,7 +22,7 @@ export interface Track {
 }
 
 export function Track(sourceType: AudioSourceType, assetPath: string, info: TrackInfo): Track {
-  return Object.freeze({ kind: 'Track', sourceType, assetPath, info });
+  return record('Track', { sourceType, assetPath, info });
 }
 
 /** The tracks of an audio page, in play order. */
@@ -31,7 +32,7 @@ export interface Playlist {
 }
 
 export function Playlist(tracks: readonly Track[]): Playlist {
-  return Object.freeze({ kind: 'Playlist', tracks });
+  return record('Playlist', { tracks });
 }
 
 export interface GalleryImage {
@@ -52,7 +53,7 @@ export interface GalleryImages {
 }
 
 export function GalleryImages(images: readonly GalleryImage[]): GalleryImages {
-  return Object.freeze({ kind: 'GalleryImages', images });
+  return record('GalleryImages', { images });
 }
 
 /** The item list of a page. */

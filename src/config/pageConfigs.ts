@@ -3,6 +3,7 @@ import { compareRecords } from '../core/equality';
 import type { AppBarAction } from './appBarAction';
 import type { GalleryImages, GridTileStyle, Playlist } from './mediaRecords';
 import type { PageConfigFields } from './pageConfigFields';
+import { record } from '../core/record';
 
 /** A page configuration of one kind: the common fields and the kind's name. */
 type PageConfigOf<K extends string> = PageConfigFields & { readonly kind: K };
@@ -11,7 +12,7 @@ type PageConfigOf<K extends string> = PageConfigFields & { readonly kind: K };
 type FieldsOf<C> = Omit<C, 'kind'>;
 
 function factoryOf<C extends PageConfigOf<string>>(kind: C['kind']): (fields: FieldsOf<C>) => C {
-  return (fields) => Object.freeze({ ...fields, kind }) as C;
+  return (fields) => record(kind, fields) as C;
 }
 
 /** The audio player page: its playlist and which set-as targets it offers. */
@@ -72,7 +73,7 @@ export interface DashboardEntry {
 }
 
 export function DashboardEntry(moduleRoute: string, itemKey: string): DashboardEntry {
-  return Object.freeze({ kind: 'DashboardEntry', moduleRoute, itemKey });
+  return record('DashboardEntry', { moduleRoute, itemKey });
 }
 
 // An entry is the one the configuration made: two made apart are never the same.

@@ -14,15 +14,6 @@ export function compareRecords(kinds: readonly string[], rule: EqualityRule): vo
   for (const kind of kinds) rules.set(kind, rule);
 }
 
-/** Records that define their own value equality. */
-export interface Equatable<T> {
-  equals(other: T): boolean;
-}
-
-function hasEquals(value: object): value is Equatable<unknown> {
-  return typeof (value as { equals?: unknown }).equals === 'function';
-}
-
 function isPlainRecord(value: object): boolean {
   const proto = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
@@ -57,8 +48,7 @@ function mapsEqual(a: ReadonlyMap<unknown, unknown>, b: ReadonlyMap<unknown, unk
 /**
  * Value equality, the one of every state and record: plain records field by field (records of a
  * `kind` by the rule their family declared), lists element by element, maps entry by entry, byte
- * arrays by content; a record with its own `equals` by that; everything else (functions, class
- * instances, controllers) by identity.
+ * arrays by content; everything else (functions, class instances, controllers) by identity.
  */
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
@@ -67,16 +57,7 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   if (a instanceof Uint8Array) return b instanceof Uint8Array && bytesEqual(a, b);
   if (a instanceof Map) return b instanceof Map && mapsEqual(a, b);
   if (isPlainRecord(a)) return isPlainRecord(b) && recordsEqual(a, b);
-  if (hasEquals(a)) return a.equals(b);
   return false;
-}
-
-/** Compares the listed fields of two records of the same class with `valueEquals`. */
-export function fieldsEqual<T extends object>(a: T, b: unknown, fields: readonly (keyof T)[]): boolean {
-  if (a === b) return true;
-  if (typeof b !== 'object' || b === null || Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
-  const other = b as T;
-  return fields.every((f) => valueEquals(a[f], other[f]));
 }
 
 /** Byte arrays compare by content. */
