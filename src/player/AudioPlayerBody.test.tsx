@@ -17,24 +17,13 @@ import { AudioPlayerControllerContext } from './views/controllerContext';
 import { setViewRenderListener } from './views/renderMarker';
 import { ToggleAnimation } from './views/toggleAnimation';
 import { AudioPlayerContent } from './AudioPlayerBody';
+import { plainPageFields } from '../test/testSupport';
 
 const ROUTE = '/audioplayer_1';
 
 function config(trackCount: number) {
   return AudioPageConfig({
-    route: ROUTE,
-    icon: IconData(0xf001, 'FontAwesomeSolid'),
-    title: 'Player',
-    searchType: 'none',
-    searchTags: [],
-    navigationKind: 'backButton',
-    showTitle: true,
-    actions: [],
-    bannerEnabled: false,
-    interstitialEnabled: false,
-    bannerUnits: [],
-    interstitialUnits: [],
-    showAppBar: true,
+    ...plainPageFields({ route: ROUTE, icon: IconData(0xf001, 'FontAwesomeSolid'), title: 'Player' }),
     playlist: Playlist(Array.from({ length: trackCount }, (_, i) => Track('assets', `t${i}.mp3`, TrackInfo(`Song ${i}`, 'Singer')))),
   });
 }

@@ -1,5 +1,5 @@
 import { IconButton } from '@mui/material';
-import type { AppBarAction, AppBarActionContext } from '../../config/appBarAction';
+import type { AppBarAction } from '../../config/appBarAction';
 import { useNavigator } from '../../core/NavigatorView';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 
@@ -15,17 +15,9 @@ function AboutBarButton() {
 }
 
 /** Opens the about page: pushes "/about" directly, not through the navigation service. */
-export class AboutAction implements AppBarAction {
-  readonly id = 'about';
-  readonly label = 'About';
-
-  barButton() {
-    return <AboutBarButton />;
-  }
-
-  onMenuSelected({ navigator }: AppBarActionContext): void {
-    void navigator.pushNamed(ABOUT_ROUTE);
-  }
-}
-
-export const aboutAction = new AboutAction();
+export const aboutAction: AppBarAction = {
+  id: 'about',
+  label: 'About',
+  barButton: () => <AboutBarButton />,
+  onMenuSelected: ({ navigator }) => void navigator.pushNamed(ABOUT_ROUTE),
+};

@@ -1,5 +1,5 @@
 import { IconButton, Tooltip } from '@mui/material';
-import type { AppBarAction, AppBarActionContext } from '../../config/appBarAction';
+import type { AppBarAction } from '../../config/appBarAction';
 import { appBarControllerNear, OpenSearch, useAppBarController } from '../appbar/appBarController';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 
@@ -15,17 +15,9 @@ function SearchBarButton() {
 }
 
 /** Opens the search row of the nearest app bar. */
-export class SearchAction implements AppBarAction {
-  readonly id = 'search';
-  readonly label = 'Search';
-
-  barButton() {
-    return <SearchBarButton />;
-  }
-
-  onMenuSelected({ anchor }: AppBarActionContext): void {
-    appBarControllerNear(anchor)?.add(OpenSearch());
-  }
-}
-
-export const searchAction = new SearchAction();
+export const searchAction: AppBarAction = {
+  id: 'search',
+  label: 'Search',
+  barButton: () => <SearchBarButton />,
+  onMenuSelected: ({ anchor }) => appBarControllerNear(anchor)?.add(OpenSearch()),
+};

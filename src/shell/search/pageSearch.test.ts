@@ -12,25 +12,13 @@ import { buildTagMap, PageSearchIndex } from './pageSearchIndex';
 import { runPageSearch } from './runPageSearch';
 import { SearchController } from './searchController';
 import { SearchFailed, SearchIdle, SearchResult, SearchResults, searchResultTitle } from './searchState';
-import { withFields } from '../../test/testSupport';
+import { plainPageFields, withFields } from '../../test/testSupport';
 
 const appConfig = buildAppConfig();
 
 function page(title: string, searchTags: string[], route = '/p_' + title.replace(/\W/g, '')): PageConfig {
   return AboutPageConfig({
-    route,
-    icon: IconData(0xf129, 'FontAwesome5_Solid'),
-    title,
-    searchType: 'activityTags',
-    searchTags,
-    navigationKind: 'backButton',
-    showTitle: true,
-    actions: [],
-    bannerEnabled: false,
-    interstitialEnabled: false,
-    bannerUnits: [],
-    interstitialUnits: [],
-    showAppBar: true,
+    ...plainPageFields({ route, icon: IconData(0xf129, 'FontAwesome5_Solid'), title, searchType: 'activityTags', searchTags }),
     developerName: '',
     developerPageUrl: '',
     keywords: '',
