@@ -1,9 +1,10 @@
 import { createHmac } from 'node:crypto';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { routes } from '../src/app/routes';
 import { closeBrowser, deviceCalls, openApp } from './harness';
-import { screenPixels } from './pixels';
-import { pressBack, tap } from './touch';
+import { screenPixels } from '../scripts/browser/pixels';
+import { pressBack, tap } from '../scripts/browser/touch';
 
 afterAll(closeBrowser);
 
@@ -11,9 +12,7 @@ afterAll(closeBrowser);
 const AD_CONTROL_HOST = 'adcontrol.vintora.invalid';
 const APP_ID = '6f1c2a9e-3b7d-1e58-9a0c-2d4b6e8f1a37';
 const SIGNING_KEY = '9c4e1f7a';
-const AUDIO = '/audioplayer_1635566157_34fd82a518';
-const DASHBOARD = '/dashboard_1623834857_78bdaa8695';
-const START = '/dashboard_1623831465_c4be49159d';
+const { audio: AUDIO, mainDashboard: DASHBOARD, startPage: START } = routes;
 
 /** Answers the firm's host and keeps every request it received. */
 async function answerAdControl(context: BrowserContext, requests: URL[], reply: object = { isEnabled: true }) {

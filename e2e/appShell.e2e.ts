@@ -1,8 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { closeBrowser, openApp } from './harness';
-import { colourDistance, screenPixels } from './pixels';
-import { pressBack, tap } from './touch';
+import { colourDistance, screenPixels } from '../scripts/browser/pixels';
+import { pressBack, tap } from '../scripts/browser/touch';
 
 afterAll(closeBrowser);
 

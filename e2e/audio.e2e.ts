@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, deviceCalls, openApp } from './harness';
-import { tap } from './touch';
+import { tap } from '../scripts/browser/touch';
 
 afterAll(closeBrowser);
 

@@ -1,8 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './harness';
-import { screenPixels } from './pixels';
-import { centreOf, pressBack, tap } from './touch';
+import { screenPixels } from '../scripts/browser/pixels';
+import { centreOf, pressBack, tap } from '../scripts/browser/touch';
 
 afterAll(closeBrowser);
 

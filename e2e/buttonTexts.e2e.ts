@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { openViewer } from './galleryRoad';
 import { closeBrowser, openApp } from './harness';
-import { tap } from './touch';
+import { tap } from '../scripts/browser/touch';
 
 afterAll(closeBrowser);
 

@@ -4,7 +4,8 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { createLogger, createServer, type Logger, type ViteDevServer } from 'vite';
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { closeBrowser, launchBrowser, PHONE } from './harness';
+import { PHONE } from '../scripts/browser/phone';
+import { closeBrowser, launchBrowser } from './harness';
 
 afterAll(closeBrowser);
 

@@ -2,8 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { BACKGROUND, GALLERY_ROUTE, openGallery, openViewer } from './galleryRoad';
 import { closeBrowser, deviceCalls, openApp } from './harness';
-import { colourDistance, screenPixels } from './pixels';
-import { pressBack, swipe, tap } from './touch';
+import { colourDistance, screenPixels } from '../scripts/browser/pixels';
+import { pressBack, swipe, tap } from '../scripts/browser/touch';
 
 afterAll(closeBrowser);
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { tap } from './touch';
+import { tap } from '../scripts/browser/touch';
 
 /** The gallery's route, and what its screens are painted in. */
 export const GALLERY_ROUTE = '/photogallery_1635384764_cc9950dcca';

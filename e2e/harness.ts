@@ -1,29 +1,19 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
+import type { AppBuild } from '../scripts/browser/appServer';
+import { launchChromium } from '../scripts/browser/chromium';
+import { deviceQuery, newPhoneContext } from '../scripts/browser/phone';
 
+/** Both builds are served for every run (see globalSetup.ts). */
 export function baseUrl(build: AppBuild = 'development'): string {
   return build === 'production' ? inject('prodUrl') : inject('baseUrl');
 }
-
-/**
- * Which build a test drives: the development build runs React's checks and mounts components twice;
- * the production build is what users get. Both are served for every run.
- */
-export type AppBuild = 'development' | 'production';
-
-/** The phone every test holds: 412 x 915 CSS pixels, touch, one device pixel per CSS pixel. */
-export const PHONE = { width: 412, height: 915 } as const;
 
 // The launch itself is kept, so that tests starting at once (a file's concurrent tests) share one browser.
 let browser: Promise<Browser> | null = null;
 
 export function launchBrowser(): Promise<Browser> {
-  browser ??= chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [...CHROMIUM_ARGS],
-  });
+  browser ??= launchChromium();
   return browser;
 }
 
@@ -53,28 +43,10 @@ export interface PhoneOptions {
 
 /** A phone-sized page of the app, opened at the start page. */
 export async function openApp(options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const b = await launchBrowser();
-  const context = await b.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 1,
-    hasTouch: true,
-    isMobile: true,
-    locale: options.locale ?? 'en-US',
-  });
-  // Nothing leaves the machine: outside addresses are refused unless a test routes them itself.
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
-  if (options.preferences) {
-    const prefs = options.preferences;
-    await context.addInitScript((values: Record<string, unknown>) => {
-      for (const [k, v] of Object.entries(values)) localStorage.setItem('pref:' + k, JSON.stringify(v));
-    }, prefs as Record<string, unknown>);
-  }
+  const context = await newPhoneContext(await launchBrowser(), options);
   await options.beforeGoto?.(context);
   const page = await context.newPage();
-  const query = new URLSearchParams();
-  for (const [k, v] of Object.entries({ ads: 'off', ...options.device })) query.set('device.' + k, v);
-  const q = query.toString();
-  await page.goto(baseUrl(options.build) + (options.path ?? '') + (q ? '?' + q : ''));
+  await page.goto(`${baseUrl(options.build)}${options.path ?? ''}?${deviceQuery(options.device)}`);
   return { context, page };
 }
 

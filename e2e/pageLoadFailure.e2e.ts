@@ -1,8 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, openApp, type AppBuild } from './harness';
-import { colourDistance, screenPixels } from './pixels';
-import { pressBack, tap } from './touch';
+import type { AppBuild } from '../scripts/browser/appServer';
+import { closeBrowser, openApp } from './harness';
+import { colourDistance, screenPixels } from '../scripts/browser/pixels';
+import { pressBack, tap } from '../scripts/browser/touch';
 
 afterAll(closeBrowser);
 

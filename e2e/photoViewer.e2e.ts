@@ -1,9 +1,10 @@
 import type { Locator } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { APP_BAR_YELLOW, BACKGROUND, BUTTON_BLUE, heroFlightsLanded, openGallery, openViewer, pictureBox } from './galleryRoad';
-import { closeBrowser, openApp, PHONE } from './harness';
-import { colourDistance, screenPixels } from './pixels';
-import { doubleTap, pressBack, swipe, tap } from './touch';
+import { PHONE } from '../scripts/browser/phone';
+import { closeBrowser, openApp } from './harness';
+import { colourDistance, screenPixels } from '../scripts/browser/pixels';
+import { doubleTap, pressBack, swipe, tap } from '../scripts/browser/touch';
 
 afterAll(closeBrowser);
 

@@ -1,8 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGallery, openViewer } from './galleryRoad';
 import { closeBrowser, openApp } from './harness';
-import { Pixels, screenPixels } from './pixels';
-import { centreOf, tap, touchDown, touchMove, touchUp } from './touch';
+import { Pixels, screenPixels } from '../scripts/browser/pixels';
+import { centreOf, tap, touchDown, touchMove, touchUp } from '../scripts/browser/touch';
 
 afterAll(closeBrowser);
 

@@ -1,64 +1,24 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { routes } from '../src/app/routes';
 import { closeBrowser, openApp } from './harness';
+import { nightFerriesBanner, relayPromotionTicker } from './promotionFixtures';
 
 afterAll(closeBrowser);
 
-const AUDIO_ROUTE = '/audioplayer_1635566157_34fd82a518';
-const DASHBOARD_ROUTE = '/dashboard_1623834857_78bdaa8695';
+const { audio: AUDIO_ROUTE, mainDashboard: DASHBOARD_ROUTE } = routes;
 const OFFER_URL = 'https://offers.harborlight.test/night-ferries';
 
-const reply = {
-  type: 'banner',
-  title: 'Night Ferries tour',
-  text: 'Tickets for the harbour concerts are out.',
-  buttonText: 'See dates',
-  titleColor: '2773FF',
-  textColor: '000000',
-  themeColor: 'FFFFFF',
-  buttonColor: '00C64F',
-  buttonTextColor: 'FFFFFF',
-  titleFonts: 'Roboto',
-  titleSize: 18,
-  textFonts: 'Lato',
-  textSize: 14,
-  url: OFFER_URL,
-  isEnabled: true,
-  activityPaths: [AUDIO_ROUTE],
-};
+const reply = nightFerriesBanner(OFFER_URL);
 
 const offerPage = `<!doctype html><html><body>
 <h1>Harbour concerts</h1>
 <button id="done" onclick="parent.postMessage({ type: 'jsHandler', name: 'closeWebView', args: [] }, '*')">Done</button>
 </body></html>`;
 
-/**
- * Stands between the app and its ticker worker: records the start message, lets the worker tick
- * every 100 ms (instead of every five minutes) and passes its ticks on while `__forwardTicks` holds;
- * `__promoTick()` ticks the app by hand.
- */
+/** The ticker relayed (see promotionFixtures.ts) and the offer's page answered. */
 async function relayTicker(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const w = window as unknown as Record<string, unknown>;
-    const original = Worker.prototype.postMessage as (this: Worker, message: unknown, transfer?: Transferable[]) => void;
-    w.__forwardTicks = true;
-    w.__workerTicks = 0;
-    Worker.prototype.postMessage = function (this: Worker, message: unknown, transfer?: unknown) {
-      const start = message as { tickRate?: number; sendToMainThreadPort?: MessagePort } | null;
-      if (start && typeof start === 'object' && 'tickRate' in start) {
-        const appPort = start.sendToMainThreadPort!;
-        w.__tickerStart = { tickRate: start.tickRate, hasPort: appPort instanceof MessagePort };
-        const relay = new MessageChannel();
-        relay.port1.onmessage = (event) => {
-          w.__workerTicks = (w.__workerTicks as number) + 1;
-          if (w.__forwardTicks) appPort.postMessage(event.data);
-        };
-        w.__promoTick = () => appPort.postMessage(null);
-        return original.call(this, { ...start, tickRate: 100, sendToMainThreadPort: relay.port2 }, [relay.port2]);
-      }
-      return original.call(this, message, transfer as Transferable[] | undefined);
-    } as typeof Worker.prototype.postMessage;
-  });
+  await relayPromotionTicker(context);
   await context.route(OFFER_URL, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: offerPage }));
 }
 

@@ -1,8 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, openApp, PHONE } from './harness';
-import { colourDistance, screenPixels } from './pixels';
-import { pressBack, swipe, tap, type Point } from './touch';
+import { PHONE } from '../scripts/browser/phone';
+import { closeBrowser, openApp } from './harness';
+import { colourDistance, screenPixels } from '../scripts/browser/pixels';
+import { pressBack, swipe, tap, type Point } from '../scripts/browser/touch';
 
 afterAll(closeBrowser);
 

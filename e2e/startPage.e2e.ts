@@ -3,9 +3,11 @@ import { gzipSync } from 'node:zlib';
 import { PNG } from 'pngjs';
 import type { Page, Request } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, deviceCalls, openApp, PHONE, type AppBuild } from './harness';
-import { colourDistance, screenPixels } from './pixels';
-import { tap } from './touch';
+import type { AppBuild } from '../scripts/browser/appServer';
+import { PHONE } from '../scripts/browser/phone';
+import { closeBrowser, deviceCalls, openApp } from './harness';
+import { colourDistance, screenPixels } from '../scripts/browser/pixels';
+import { tap } from '../scripts/browser/touch';
 
 afterAll(closeBrowser);
 

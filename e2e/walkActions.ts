@@ -1,6 +1,6 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import { Pixels } from './pixels';
-import { doubleTap, pressBack, swipe, type Point } from './touch';
+import { Pixels } from '../scripts/browser/pixels';
+import { doubleTap, pressBack, swipe, type Point } from '../scripts/browser/touch';
 import { drag, handlesPinch, pinch } from './walkGestures';
 import { describeControl, reachableControls, type Control } from './walkControls';
 import type { SeededRandom } from './walkRandom';

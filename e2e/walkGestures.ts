@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { Point } from './touch';
+import type { Point } from '../scripts/browser/touch';
 
 /**
  * Fingers on the touch screen along a path: the first frame puts them down, each later frame moves

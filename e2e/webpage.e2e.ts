@@ -2,8 +2,8 @@ import type { BrowserContext, Frame, FrameLocator, Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest';
 import { cannedBanner } from '../src/promotion/promotionStubResponder';
 import { closeBrowser, deviceCalls, openApp } from './harness';
-import { screenPixels } from './pixels';
-import { pressBack, tap } from './touch';
+import { screenPixels } from '../scripts/browser/pixels';
+import { pressBack, tap } from '../scripts/browser/touch';
 
 afterAll(closeBrowser);
 

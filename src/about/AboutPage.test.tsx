@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../app/buildAppConfig';
-import { routes } from '../app/generated';
+import { routes } from '../app/routes';
 import type { AboutPageConfig } from '../config/pageConfigs';
 import { AssetImage } from '../config/records';
 import { overrideDeviceSettings } from '../platform/device/settings';

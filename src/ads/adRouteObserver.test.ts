@@ -1,6 +1,6 @@
 import { indexPagesByRoute } from '../app/pageIndex';
 import { buildAppConfig } from '../app/buildAppConfig';
-import { routes } from '../app/generated';
+import { routes } from '../app/routes';
 import { AppNavigator, overlayRoute, pageRoute } from '../core/navigator';
 import type { PageConfig } from '../config/pageConfig';
 import type { NavigationService } from '../shell/navigationService';

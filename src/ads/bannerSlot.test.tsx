@@ -2,7 +2,7 @@ import { StrictMode, Suspense } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { markAnalyticsStarted, resetAnalyticsForTests } from '../services/analytics/flurry';
 import { buildAppConfig } from '../app/buildAppConfig';
-import { routes } from '../app/generated';
+import { routes } from '../app/routes';
 import type { PageConfig } from '../config/pageConfig';
 import { PlatformException, registerPlatformHandler, sendToApp } from '../platform/channel';
 import { currentPrintHook, setPrintHook } from '../platform/diagnostics';

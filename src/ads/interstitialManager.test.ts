@@ -1,5 +1,5 @@
 import { buildAppConfig } from '../app/buildAppConfig';
-import { routes } from '../app/generated';
+import { routes } from '../app/routes';
 import type { PageConfig } from '../config/pageConfig';
 import { InterstitialUnitBase } from './adUnitBase';
 import { InterstitialManager, type InterstitialGate } from './interstitialManager';

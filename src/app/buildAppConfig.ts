@@ -1,6 +1,7 @@
 import { AppConfig } from '../config/appConfig';
 import { buildSettings } from '../config/buildSettings';
-import { generated, routes } from './generated';
+import { generated } from './generated';
+import { routes } from './routes';
 import { appIdentity } from '../config/identity';
 import { CrashReportConfig, RatingConfig } from '../config/serviceConfigs';
 

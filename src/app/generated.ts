@@ -13,15 +13,8 @@ import { AboutPageConfig, AudioPageConfig, CustomPageConfig, DashboardEntry, Das
 import { AboutModule, AudioModule, CustomPageModule, DashboardModule, GalleryModule, type PageModule } from '../config/pageModule';
 import { AdControlConfig } from '../config/serviceConfigs';
 import { AssetImage, CardShape, EdgeInsets, IconData, squareShape, TextStyleSpec, zeroInsets } from '../config/records';
+import { routes } from './routes';
 
-export const routes = {
-  audio: '/audioplayer_1635566157_34fd82a518',
-  gallery: '/photogallery_1635384764_cc9950dcca',
-  customPage: '/custompage_1635397914_c3216ff555',
-  startPage: '/dashboard_1623831465_c4be49159d',
-  mainDashboard: '/dashboard_1623834857_78bdaa8695',
-  about: '/about',
-} as const;
 
 const { appTitle, songTitle, singer, producer, album } = appIdentity;
 

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../test/renderInApp';
 import { buildAppConfig } from './buildAppConfig';
-import { routes } from './generated';
+import { routes } from './routes';
 import { lazyPage, type PageProps } from './lazyPage';
 import type { PageConfig } from '../config/pageConfig';
 

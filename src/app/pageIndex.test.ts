@@ -1,5 +1,5 @@
 import { buildAppConfig } from './buildAppConfig';
-import { routes } from './generated';
+import { routes } from './routes';
 import { AboutModule } from '../config/pageModule';
 import type { AboutPageConfig } from '../config/pageConfigs';
 import { buildRouteTable, indexPagesByRoute } from './pageIndex';

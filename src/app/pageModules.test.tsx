@@ -6,7 +6,7 @@ import { NavigatorView } from '../core/NavigatorView';
 import { withFields } from '../test/testSupport';
 import { AppConfigContext } from '../config/appConfigContext';
 import { buildAppConfig } from './buildAppConfig';
-import { routes } from './generated';
+import { routes } from './routes';
 import type { AboutPageConfig, CustomPageConfig } from '../config/pageConfigs';
 import { AboutModule, CustomPageModule, type PageModule } from '../config/pageModule';
 

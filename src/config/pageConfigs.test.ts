@@ -1,5 +1,5 @@
 import { buildAppConfig } from '../app/buildAppConfig';
-import { routes } from '../app/generated';
+import { routes } from '../app/routes';
 import { valueEquals } from '../core/equality';
 import { GalleryImage, GalleryImages, Playlist, Track, TrackInfo } from './mediaRecords';
 import { kindKey, screenTitle } from './pageConfig';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { buildAppConfig } from '../app/buildAppConfig';
-import { routes } from '../app/generated';
+import { routes } from '../app/routes';
 import { DashboardEntry, DashboardPageConfig } from '../config/pageConfigs';
 import { renderInApp } from '../test/renderInApp';
 import DashboardPage from './DashboardPage';

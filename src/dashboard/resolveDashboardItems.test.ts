@@ -1,6 +1,6 @@
 import { AppConfig } from '../config/appConfig';
 import { buildAppConfig } from '../app/buildAppConfig';
-import { routes } from '../app/generated';
+import { routes } from '../app/routes';
 import { valueEquals } from '../core/equality';
 import { DashboardEntry, DashboardPageConfig } from '../config/pageConfigs';
 import { DashboardModule, itemFor, MissingDashboardItemError } from '../config/pageModule';

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../app/buildAppConfig';
 import { AppConfigContext } from '../config/appConfigContext';
 import type { CustomPageConfig } from '../config/pageConfigs';
-import { routes } from '../app/generated';
+import { routes } from '../app/routes';
 import type { WebViewController } from '../platform/webview/webViewController';
 import type { WebViewProps } from '../platform/webview/WebView';
 import { CustomPageController, CustomPageControllerContext, CustomPageLoaded } from './customPageController';

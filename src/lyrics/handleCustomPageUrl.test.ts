@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../app/buildAppConfig';
-import { routes } from '../app/generated';
+import { routes } from '../app/routes';
 import { AppNavigator } from '../core/navigator';
 import { navigationService } from '../shell/navigationService';
 import { firmLinkTarget, handleCustomPageUrl } from './handleCustomPageUrl';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../app/buildAppConfig';
 import { CustomPageConfig } from '../config/pageConfigs';
-import { routes } from '../app/generated';
+import { routes } from '../app/routes';
 import { AdRouteObserver } from '../ads/adRouteObserver';
 import { indexPagesByRoute } from '../app/pageIndex';
 import { PlaybackOwnerTracker, PlaybackRouteObserver } from '../player/playbackOwnerTracker';

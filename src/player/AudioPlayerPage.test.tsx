@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { setPrintHook } from '../platform/diagnostics';
 import { buildAppConfig } from '../app/buildAppConfig';
 import { AppConfigContext } from '../config/appConfigContext';
-import { routes } from '../app/generated';
+import { routes } from '../app/routes';
 import { AudioPageConfig } from '../config/pageConfigs';
 import { AppNavigator } from '../core/navigator';
 import { NavigatorView } from '../core/NavigatorView';

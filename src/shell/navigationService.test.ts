@@ -2,7 +2,7 @@ import { overlayRoute, pageRoute, AppNavigator } from '../core/navigator';
 import { markAnalyticsStarted, resetAnalyticsForTests } from '../services/analytics/flurry';
 import { setCrashReporter } from '../services/crash/crashReporter';
 import { buildAppConfig } from '../app/buildAppConfig';
-import { routes } from '../app/generated';
+import { routes } from '../app/routes';
 import { registerPlatformHandler } from '../platform/channel';
 import { FLURRY_CHANNEL } from '../platform/device/flurryDevice';
 import { setUncaughtErrorHandler } from '../platform/uncaughtErrors';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { buildAppConfig } from '../app/buildAppConfig';
-import { routes } from '../app/generated';
+import { routes } from '../app/routes';
 import { FrameAppBarArea } from '../shell/appbar/FrameAppBarArea';
 import { renderWithNavigator, withFields } from '../test/testSupport';
 import { MaterialIcon, materialIconName } from './MaterialIcon';

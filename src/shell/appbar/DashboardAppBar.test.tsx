@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../app/buildAppConfig';
-import { routes } from '../../app/generated';
+import { routes } from '../../app/routes';
 import type { DashboardPageConfig } from '../../config/pageConfigs';
 import type { DashboardItem } from '../../config/dashboardItem';
 import { renderWithNavigator } from '../../test/testSupport';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppBarAction } from '../../config/appBarAction';
 import { buildAppConfig } from '../../app/buildAppConfig';
-import { routes } from '../../app/generated';
+import { routes } from '../../app/routes';
 import { resetNavigationServiceForTests } from '../navigationService';
 import { renderWithNavigator, withFields } from '../../test/testSupport';
 import { FrameAppBarArea } from './FrameAppBarArea';

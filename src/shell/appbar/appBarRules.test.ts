@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppBarAction } from '../../config/appBarAction';
 import { buildAppConfig } from '../../app/buildAppConfig';
-import { routes } from '../../app/generated';
+import { routes } from '../../app/routes';
 import { aboutAction } from '../actions/AboutAction';
 import { dashboardAppBarActions, frameAppBarActions } from '../actions/appBarActions';
 import { searchAction } from '../actions/SearchAction';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../app/buildAppConfig';
-import { routes } from '../../app/generated';
+import { routes } from '../../app/routes';
 import { FrameAppBarArea } from '../appbar/FrameAppBarArea';
 import { resetNavigationServiceForTests } from '../navigationService';
 import { renderWithNavigator, withFields } from '../../test/testSupport';

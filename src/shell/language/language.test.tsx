@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../app/buildAppConfig';
-import { routes } from '../../app/generated';
+import { routes } from '../../app/routes';
 import { FrameAppBarArea } from '../appbar/FrameAppBarArea';
 import { renderWithNavigator } from '../../test/testSupport';
 import { languagePopupOutline, languagePopupPath } from './languagePopupShape';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../app/buildAppConfig';
-import { routes } from '../../app/generated';
+import { routes } from '../../app/routes';
 import type { PageConfig } from '../../config/pageConfig';
 import { AboutPageConfig } from '../../config/pageConfigs';
 import { AboutModule, type PageModule } from '../../config/pageModule';

@@ -2,9 +2,10 @@
 // it is started on this machine's closed network.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { chromium, type Browser } from 'playwright-core';
 
 /** The CHROMIUM_PATH setting, else `chromium` (or `chromium-browser`) found on PATH. */
-export function chromiumPath() {
+function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured && existsSync(configured)) return configured;
   for (const name of ['chromium', 'chromium-browser']) {
@@ -19,7 +20,7 @@ export function chromiumPath() {
 }
 
 /** No background traffic (nothing outside answers here), no GPU, and sound may start without a tap. */
-export const CHROMIUM_ARGS = Object.freeze([
+const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -27,4 +28,9 @@ export const CHROMIUM_ARGS = Object.freeze([
   '--disable-component-update',
   '--disable-sync',
   '--autoplay-policy=no-user-gesture-required',
-]);
+];
+
+/** A headless Chromium started with the settings above. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...CHROMIUM_ARGS] });
+}

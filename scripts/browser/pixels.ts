@@ -1,7 +1,7 @@
 import { PNG } from 'pngjs';
 import type { Locator, Page } from 'playwright-core';
 
-/** What is painted: a screenshot decoded to pixels, for tests whose fault would be visual. */
+/** What is painted: a screenshot decoded to pixels, for a look at the screen where a fault would be visual. */
 export class Pixels {
   constructor(
     readonly width: number,
@@ -24,17 +24,23 @@ export class Pixels {
   histogram(step = 4, levels = 32): Map<string, number> {
     const counts = new Map<string, number>();
     let total = 0;
-    const q = 256 / levels;
-    for (let y = 0; y < this.height; y += step) {
-      for (let x = 0; x < this.width; x += step) {
-        const [r, g, b] = this.at(x, y);
-        const key = `${Math.floor(r / q)},${Math.floor(g / q)},${Math.floor(b / q)}`;
-        counts.set(key, (counts.get(key) ?? 0) + 1);
-        total++;
-      }
+    for (const [key] of this.samples(step, levels)) {
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+      total++;
     }
     for (const [k, v] of counts) counts.set(k, v / total);
     return counts;
+  }
+
+  /** The grid of samples: each one's quantised key and its colour. */
+  private *samples(step: number, levels: number): Generator<[string, [number, number, number]]> {
+    const q = 256 / levels;
+    for (let y = 0; y < this.height; y += step) {
+      for (let x = 0; x < this.width; x += step) {
+        const colour = this.at(x, y);
+        yield [`${Math.floor(colour[0] / q)},${Math.floor(colour[1] / q)},${Math.floor(colour[2] / q)}`, colour];
+      }
+    }
   }
 
   /** How many distinct (quantised) colours the picture holds. */
@@ -45,6 +51,13 @@ export class Pixels {
   /** The share of the picture taken by its most common (quantised) colour, 0 to 1. */
   dominantShare(): number {
     return Math.max(...this.histogram().values());
+  }
+
+  /** The most common (quantised) colour: its share, 0 to 1, and the first sample of it as [r, g, b]. */
+  dominantColour(): { share: number; rgb: [number, number, number] } {
+    const [key, share] = [...this.histogram()].reduce((a, b) => (b[1] > a[1] ? b : a));
+    for (const [k, colour] of this.samples(4, 32)) if (k === key) return { share, rgb: colour };
+    throw new Error('the picture has no samples');
   }
 
   /** Whether the whole picture is (nearly) one flat colour. */
