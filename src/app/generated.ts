@@ -8,7 +8,7 @@ import { buildSettings } from '../config/buildSettings';
 import { configuredNavigationKind } from './testNavigationKind';
 import { appIdentity, trackTitle } from '../config/identity';
 import { GalleryImage, GalleryImages, Playlist, Track, TrackInfo } from '../config/mediaRecords';
-import { NativeAdSlotConfig, type PageConfigFields } from '../config/pageConfigFields';
+import { NativeAdSlotConfig, unsetPageFields, type PageConfigFields } from '../config/pageConfigFields';
 import { AboutPageConfig, AudioPageConfig, CustomPageConfig, DashboardEntry, DashboardHeaderLayout, DashboardPageConfig, GalleryPageConfig } from '../config/pageConfigs';
 import { AboutModule, AudioModule, CustomPageModule, DashboardModule, GalleryModule, type PageModule } from '../config/pageModule';
 import { AdControlConfig } from '../config/serviceConfigs';
@@ -25,19 +25,7 @@ const titleGroupStyle = TextStyleSpec('Lato', 0, 700, false, 0x00ff0000);
 const buttonBorder = (radius: number) => CardShape(radius, 1, 0x0015473a);
 
 function base(fields: Partial<PageConfigFields> & Pick<PageConfigFields, 'route' | 'icon' | 'title'>): PageConfigFields {
-  return {
-    searchType: 'none',
-    searchTags: [],
-    navigationKind: configuredNavigationKind('backButton'),
-    showTitle: true,
-    actions: [],
-    bannerEnabled: false,
-    interstitialEnabled: false,
-    bannerUnits: [],
-    interstitialUnits: [],
-    showAppBar: true,
-    ...fields,
-  };
+  return { ...unsetPageFields, navigationKind: configuredNavigationKind('backButton'), ...fields };
 }
 
 const pageBanners = { bannerEnabled: true, bannerUnits: ['startioBanner', 'facebookBanner'] } as const;

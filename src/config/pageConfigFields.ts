@@ -34,6 +34,20 @@ export interface PageConfigFields {
   readonly showAppBar: boolean;
 }
 
+/** The common fields of a page that sets none of them: no search, no actions, no ads, an app bar. */
+export const unsetPageFields = {
+  searchType: 'none',
+  searchTags: [],
+  navigationKind: 'backButton',
+  showTitle: true,
+  actions: [],
+  bannerEnabled: false,
+  interstitialEnabled: false,
+  bannerUnits: [],
+  interstitialUnits: [],
+  showAppBar: true,
+} as const satisfies Omit<PageConfigFields, 'route' | 'icon' | 'title'>;
+
 /** The page id: the route without its leading slash. */
 export function pageId(config: PageConfigFields): string {
   return config.route.replace(/^\//, '');

@@ -7,7 +7,7 @@ import { AppNavigator } from '../core/navigator';
 import { NavigatorView } from '../core/NavigatorView';
 import { DependencyScope } from '../shell/language/DependencyScope';
 import type { SourceOverride } from '../shell/language/sources';
-import type { PageConfigFields } from '../config/pageConfigFields';
+import { unsetPageFields, type PageConfigFields } from '../config/pageConfigFields';
 
 /** Renders a navigator over test routes inside the app configuration and a dependency scope. */
 export function renderWithNavigator(
@@ -34,18 +34,5 @@ export function withFields<T extends object>(record: T, fields: Partial<Record<k
 
 /** A page's common fields with nothing configured beyond the given ones: no search, no ads, an app bar. */
 export function plainPageFields(fields: Pick<PageConfigFields, 'route' | 'icon' | 'title'> & Partial<PageConfigFields>): PageConfigFields {
-  return {
-    searchType: 'none',
-    searchTags: [],
-    navigationKind: 'backButton',
-    showTitle: true,
-    actions: [],
-    bannerEnabled: false,
-    interstitialEnabled: false,
-    bannerUnits: [],
-    interstitialUnits: [],
-    showAppBar: true,
-    ...fields,
-  };
+  return { ...unsetPageFields, ...fields };
 }
-
