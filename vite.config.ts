@@ -1,11 +1,39 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { contentFilesPlugin } from './scripts/contentFilesPlugin.js';
+import { HASHED_NAME, OFFLINE_GLOBS, OFFLINE_IGNORES } from './scripts/offlineFiles.js';
 import { optimizeDeps } from './scripts/optimizeDeps.js';
 import { prerenderStartPage } from './scripts/prerenderPlugin.js';
 
-export default defineConfig({
-  plugins: [react(), contentFilesPlugin(), prerenderStartPage()],
+/** The service worker's file in the build; the app registers it only when it was built (not under `npm start`). */
+const SERVICE_WORKER = 'serviceWorker.js';
+
+export default defineConfig(({ command }) => ({
+  plugins: [
+    react(),
+    contentFilesPlugin(),
+    prerenderStartPage(),
+    // The service worker keeps the app's files for use without a network, built with Workbox from
+    // src/platform/offline/serviceWorker.ts and the list of the build's files (no web app manifest,
+    // no install prompt: the app registers the worker itself).
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/offline',
+      filename: 'serviceWorker.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        // One classic script: the worker imports nothing at run time.
+        rollupFormat: 'iife',
+        globPatterns: [...OFFLINE_GLOBS],
+        globIgnores: [...OFFLINE_IGNORES],
+        dontCacheBustURLsMatching: HASHED_NAME,
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
+    }),
+  ],
+  define: { 'import.meta.env.VITE_SERVICE_WORKER': JSON.stringify(command === 'build' ? SERVICE_WORKER : '') },
   worker: { format: 'es' },
   optimizeDeps,
   // rxjs's ES2015 build: native classes, no down-levelled helpers (the start page's scripts are budgeted).
@@ -25,4 +53,4 @@ export default defineConfig({
     css: false,
     restoreMocks: true,
   },
-});
+}));

@@ -2,40 +2,11 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, deviceCalls, openApp } from './harness';
 import { tap } from '../scripts/browser/touch';
+import { playingElement, recordAudioElements, type AudioRecord } from './audioElements';
 
 afterAll(closeBrowser);
 
 const AUDIO_ROUTE = '/audioplayer_1635566157_34fd82a518';
-
-interface AudioRecord {
-  __audioElements: HTMLMediaElement[];
-  __audioErrors: number;
-}
-
-/** Keeps every audio element the app makes and counts their errors, so that a test can ask the elements themselves. */
-async function recordAudioElements(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const record = window as unknown as AudioRecord;
-    record.__audioElements = [];
-    record.__audioErrors = 0;
-    window.Audio = new Proxy(window.Audio, {
-      construct(target, args: [string?]) {
-        const element = new target(...args);
-        record.__audioElements.push(element);
-        element.addEventListener('error', () => record.__audioErrors++);
-        return element;
-      },
-    });
-  });
-}
-
-/** The audio element that is playing (not paused), if any: its time and address. */
-async function playingElement(page: Page): Promise<{ currentTime: number; src: string } | null> {
-  return page.evaluate(() => {
-    const element = (window as unknown as AudioRecord).__audioElements.find((e) => !e.paused);
-    return element === undefined ? null : { currentTime: element.currentTime, src: element.currentSrc };
-  });
-}
 
 /** Start page → main dashboard → the ringtone player. */
 async function openPlayer(device?: Record<string, string>, beforeGoto?: (context: BrowserContext) => Promise<void>) {

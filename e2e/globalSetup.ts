@@ -14,6 +14,8 @@ export default async function setup(project: TestProject) {
   const prodDir = process.env.E2E_PROD_DIST ?? (await servers.build('production'));
   project.provide('baseUrl', `${await servers.serve(devDir)}/`);
   project.provide('prodUrl', `${await servers.serve(prodDir)}/`);
+  // The folders too, for tests that serve a build themselves (and stop serving it).
+  project.provide('buildFolders', { development: devDir, production: prodDir });
   return () => servers.close();
 }
 
@@ -21,5 +23,6 @@ declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
     prodUrl: string;
+    buildFolders: { development: string; production: string };
   }
 }

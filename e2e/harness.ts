@@ -39,6 +39,10 @@ export interface PhoneOptions {
   readonly build?: AppBuild;
   /** The browser's language (the device's locale), "en-US" unless a test sets it. */
   readonly locale?: string;
+  /** Whether the app's service worker may run (it is kept out unless a test lets it in). */
+  readonly serviceWorkers?: 'allow' | 'block';
+  /** The origin to open instead of the served build's (a build a test serves itself). */
+  readonly origin?: string;
 }
 
 /** A phone-sized page of the app, opened at the start page. */
@@ -46,7 +50,7 @@ export async function openApp(options: PhoneOptions = {}): Promise<{ context: Br
   const context = await newPhoneContext(await launchBrowser(), options);
   await options.beforeGoto?.(context);
   const page = await context.newPage();
-  await page.goto(`${baseUrl(options.build)}${options.path ?? ''}?${deviceQuery(options.device)}`);
+  await page.goto(`${options.origin === undefined ? baseUrl(options.build) : `${options.origin}/`}${options.path ?? ''}?${deviceQuery(options.device)}`);
   return { context, page };
 }
 

@@ -1,55 +1,12 @@
-import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { PNG } from 'pngjs';
 import type { Page, Request } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { expectStartPictureOnScreen } from './startPicture';
 import type { AppBuild } from '../scripts/browser/appServer';
-import { PHONE } from '../scripts/browser/phone';
 import { closeBrowser, deviceCalls, openApp } from './harness';
-import { colourDistance, screenPixels } from '../scripts/browser/pixels';
 import { tap } from '../scripts/browser/touch';
 
 afterAll(closeBrowser);
-
-const START_PICTURE = 'downloaded_assets/file_1654473323528.png';
-
-/** Mean colours of a grid of blocks of the start picture as it covers the phone's screen, centred. */
-function coveredPictureBlocks(cols: number, rows: number): [number, number, number][][] {
-  const png = PNG.sync.read(readFileSync(new URL(`../public/${START_PICTURE}`, import.meta.url)));
-  const scale = Math.max(PHONE.width / png.width, PHONE.height / png.height);
-  const dx = (PHONE.width - png.width * scale) / 2;
-  const dy = (PHONE.height - png.height * scale) / 2;
-  const blocks: [number, number, number][][] = [];
-  for (let r = 0; r < rows; r++) {
-    const row: [number, number, number][] = [];
-    for (let c = 0; c < cols; c++) {
-      const sum = [0, 0, 0];
-      let n = 0;
-      for (let y = (r * PHONE.height) / rows; y < ((r + 1) * PHONE.height) / rows; y += 2) {
-        for (let x = (c * PHONE.width) / cols; x < ((c + 1) * PHONE.width) / cols; x += 2) {
-          const i = (Math.floor((y - dy) / scale) * png.width + Math.floor((x - dx) / scale)) * 4;
-          sum[0]! += png.data[i]!;
-          sum[1]! += png.data[i + 1]!;
-          sum[2]! += png.data[i + 2]!;
-          n++;
-        }
-      }
-      row.push(sum.map((v) => Math.round(v / n)) as [number, number, number]);
-    }
-    blocks.push(row);
-  }
-  return blocks;
-}
-
-/** Waits until the start picture has been decoded and two frames have been painted since. */
-async function pictureShown(page: Page): Promise<void> {
-  await page.evaluate(async (src) => {
-    const img = new Image();
-    img.src = src;
-    await img.decode();
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-  }, '/' + START_PICTURE);
-}
 
 /** Whether the start page's button is live: the app runs it (its handlers are attached). */
 async function startButtonLive(page: Page): Promise<void> {
@@ -167,21 +124,7 @@ describe('start page and main dashboard', () => {
   it.each<AppBuild>(['production', 'development'])('shows the start picture, not a button face over it (%s build)', async (build) => {
     const { page, context } = await openApp({ build });
     await page.getByRole('button', { name: 'Dashboard button' }).waitFor();
-    await pictureShown(page);
-    const screen = await screenPixels(page);
-    expect(screen.isFlat()).toBe(false);
-    // Block by block, the screen is the picture covering it: nothing is painted over the picture.
-    const cols = 4;
-    const rows = 8;
-    const expected = coveredPictureBlocks(cols, rows);
-    for (let r = 0; r < rows; r++) {
-      for (let c = 0; c < cols; c++) {
-        const w = PHONE.width / cols;
-        const h = PHONE.height / rows;
-        const seen = screen.mean(Math.floor(c * w), Math.floor(r * h), Math.floor(w), Math.floor(h));
-        expect(colourDistance(seen, expected[r]![c]!), `block ${c},${r}`).toBeLessThanOrEqual(16);
-      }
-    }
+    await expectStartPictureOnScreen(page);
     await context.close();
   });
 
