@@ -23,6 +23,12 @@ export default defineConfig(({ command }) => ({
       filename: 'serviceWorker.ts',
       injectRegister: false,
       manifest: false,
+      // The worker's own small build says only what goes wrong; the plugin sums up what is kept.
+      integration: {
+        configureCustomSWViteBuild(options) {
+          options.logLevel = 'warn';
+        },
+      },
       injectManifest: {
         // One classic script: the worker imports nothing at run time.
         rollupFormat: 'iife',

@@ -3,10 +3,10 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { AppServers, type AppBuild } from '../scripts/browser/appServer';
 import { colourDistance, screenPixels } from '../scripts/browser/pixels';
-import { tap } from '../scripts/browser/touch';
+import { pressBack, tap } from '../scripts/browser/touch';
 import { playingElement, recordAudioElements } from './audioElements';
-import { BACKGROUND, openViewer } from './galleryRoad';
-import { closeBrowser, openApp } from './harness';
+import { BACKGROUND, openGallery, openViewer } from './galleryRoad';
+import { closeBrowser, deviceCalls, openApp } from './harness';
 import { expectStartPictureOnScreen } from './startPicture';
 
 // Each test serves a build itself, so that "offline" is whole: the browser is set offline and the
@@ -21,8 +21,8 @@ const MAIN = '/dashboard_1623834857_78bdaa8695';
 const LYRICS = '/downloaded_assets/custompage_1635397914_c3216ff555';
 
 /** The first visit: the app opened online, until the service worker has kept its files and runs the page. */
-async function firstVisit(origin: string): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const { context, page } = await openApp({ origin, serviceWorkers: 'allow', beforeGoto: recordAudioElements });
+async function firstVisit(origin: string, device?: Record<string, string>): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const { context, page } = await openApp({ origin, device, serviceWorkers: 'allow', beforeGoto: recordAudioElements });
   const errors: string[] = [];
   context.on('weberror', (e) => errors.push(e.error().message || String(e.error())));
   await untilControlled(page);
@@ -169,6 +169,32 @@ describe('after one visit, without a network', () => {
       ]),
     );
     expect(kept.filter((p) => /\/test\/|\/test_|connectivity_probe/.test(p))).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the ads without a network', () => {
+  it('fail quietly: a page shows no banner and no error; back online, the next page shows its banner, with no reload', async () => {
+    const origin = await servers.serve(inject('buildFolders').production);
+    const { context, page, errors } = await firstVisit(origin, { ads: 'on', 'ads.delay': '100' });
+    await context.setOffline(true);
+
+    await openGallery(page);
+    // The page's banner was asked for; five times the ad networks' answer time later, none is shown.
+    const bannerAsked = async () =>
+      (await deviceCalls(page, 'fb.audience.network.io/bannerAd')).some((c) => c.method === 'loadBannerAd') ||
+      (await deviceCalls(page, 'startio/sdk')).some((c) => c.method === 'loadBanner');
+    await expect.poll(bannerAsked).toBe(true);
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await expect(page.getByRole('button', { name: /^Test ad: .* banner$/ }).count()).resolves.toBe(0);
+    await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
+
+    await context.setOffline(false);
+    await pressBack(page);
+    const dashboard = page.locator(`[data-route="${MAIN}"]`);
+    await tap(page, dashboard.getByRole('button', { name: 'Velvet Harbor Lyrics' }));
+    await page.getByRole('button', { name: /^Test ad: .* banner$/ }).waitFor();
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

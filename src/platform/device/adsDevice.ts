@@ -12,6 +12,8 @@ import { deviceSdkInt, deviceSetting } from './settings';
  * The ad networks of the in-browser device. They fill every request with a visible test ad, unless
  * settings say otherwise:
  * - "ads" = "off": no request ever fills (every load fails with "No fill");
+ * - without a network (the browser is offline) a load fails as "ads" = "off" makes it, and fills
+ *   again once the network is back, as a phone's ad networks do;
  * - "ads.facebook.interstitial", "ads.startio.interstitial", "ads.facebook.banner",
  *   "ads.startio.banner" = "fill" (default) | "fail" | "never" (the load never answers);
  * - "ads.delay": milliseconds before a load answers (default 400);
@@ -21,7 +23,7 @@ import { deviceSdkInt, deviceSetting } from './settings';
 type FillMode = 'fill' | 'fail' | 'never';
 
 function fillMode(key: string): FillMode {
-  if (deviceSetting('ads') === 'off') return 'fail';
+  if (deviceSetting('ads') === 'off' || globalThis.navigator?.onLine === false) return 'fail';
   const mode = deviceSetting(key);
   return mode === 'fail' || mode === 'never' ? mode : 'fill';
 }
