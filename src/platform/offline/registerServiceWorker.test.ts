@@ -26,6 +26,10 @@ describe('the service worker registration', () => {
     expect(register).not.toHaveBeenCalled();
   });
 
+  it('takes a browser that answers with no registration (one that keeps service workers out) in its stride', async () => {
+    await expect(registerServiceWorker('serviceWorker.js', containerWith(Promise.resolve(undefined as unknown as Registration)).container)).resolves.toBeUndefined();
+  });
+
   it('checks for a new build when a kept one runs, not while the first one is being fetched', async () => {
     const kept = registration(true);
     await registerServiceWorker('serviceWorker.js', containerWith(Promise.resolve(kept)).container);

@@ -17,7 +17,8 @@ export async function registerServiceWorker(
   container: ServiceWorkerContainer | undefined = globalThis.navigator?.serviceWorker,
 ): Promise<void> {
   if (file === '' || container === undefined) return;
-  let registration: ServiceWorkerRegistration;
+  // A browser set to keep service workers out may answer with no registration at all.
+  let registration: ServiceWorkerRegistration | undefined;
   try {
     registration = await container.register(assetUrl(file), { scope: assetUrl('') });
   } catch (error) {
@@ -25,7 +26,7 @@ export async function registerServiceWorker(
     return;
   }
   // A first registration is fetching the build it came with; only a kept one is checked.
-  if (registration.active === null || registration.installing !== null) return;
+  if (!registration?.active || registration.installing !== null) return;
   try {
     await registration.update();
   } catch (error) {
