@@ -142,6 +142,30 @@ describe('starting and re-attaching', () => {
     expect(w.engines).toHaveLength(1);
   });
 
+  it('a page opened again while the service loops shows the loop on, and its end rule lets the loop play on', async () => {
+    const w = world();
+    const first = await loaded(w, ROUTE, 1);
+    await first.startTrack(ROUTE, 0, first.state.tracks);
+    await flush();
+    first.toggleLoop();
+    first.close();
+    const again = await loaded(w, ROUTE, 1);
+    await flush();
+    expect(again.state).toMatchObject({ isActive: true, loopMode: 'one' });
+    const engine = w.engines[0];
+    engine.setPosition(29_900_000);
+    await flush();
+    expect(again.playlistEnded).toBe(false);
+    expect(engine.calls).not.toContain('pause');
+    // Off again in the page: the service stops looping, and the next page opened shows it off.
+    again.toggleLoop();
+    again.close();
+    const third = await loaded(w, ROUTE, 1);
+    await flush();
+    expect(third.state.loopMode).toBe('off');
+    expect(engine.loopMode).toBe('off');
+  });
+
   it('another page starting playback makes the first inactive; the notification Stop makes every page inactive', async () => {
     const w = world();
     const a = await loaded(w, ROUTE);
