@@ -65,12 +65,19 @@ describe('app shell', () => {
     await context.close();
   });
 
-  it('shows the rating dialog once it is due; "MAYBE LATER" postpones it by a day', async () => {
+  it('shows the rating dialog once it is due, on the first page drawn after its state was read; "MAYBE LATER" postpones it by a day', async () => {
     const { page, context } = await openApp({
       preferences: { rateApp_minimumDate: Date.now() - 1000, rateApp_launches: 3, rateApp_doNotOpenAgain: false },
     });
+    // The prompt has read its state (and counted this start) while the start page stood still: the
+    // start page drawn before that is not checked again, so no dialog opens on it.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('pref:rateApp_launches'))).toBe('4');
+    await page.waitForTimeout(1500);
+    await expect(page.getByRole('dialog').count()).resolves.toBe(0);
+    await tap(page, page.getByRole('button', { name: 'Dashboard button' }));
     const dialog = page.getByRole('dialog', { name: 'Rate app' });
     await dialog.waitFor();
+    await expect(page.locator(`[data-route="${MAIN}"]`).count()).resolves.toBe(1);
     await expect(dialog.getByText('If you enjoy this app, would you mind taking a moment to rate it?', { exact: false }).isVisible()).resolves.toBe(
       true,
     );
@@ -86,9 +93,11 @@ describe('app shell', () => {
     expect(stored.min).toBeGreaterThanOrEqual(before + DAY);
     expect(stored.min).toBeLessThan(Date.now() + DAY + 1);
     expect(stored).toMatchObject({ launches: 4, never: false });
-    // The start page keeps rebuilding; the dialog does not come back.
-    await page.getByRole('button', { name: 'Dashboard button' }).click();
+    // Pages keep being drawn; the dialog does not come back.
+    await pressBack(page);
+    await tap(page, page.getByRole('button', { name: 'Dashboard button' }));
     await page.locator(`[data-route="${MAIN}"]`).getByRole('button', { name: 'Search' }).waitFor();
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     await expect(page.getByRole('dialog', { name: 'Rate app' }).count()).resolves.toBe(0);
     await context.close();
   });
