@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import { Playlist, Track, TrackInfo } from '../config/mediaRecords';
 import { setPrintHook, currentPrintHook } from '../platform/diagnostics';
 import { MediaItem } from '../platform/audio/mediaItem';
+import { MemoryFileStore, resolveFileUri, setFileStoreForTests } from '../platform/files';
 import { AudioElementEngine } from '../platform/audio/audioElementEngine';
 import type { PlaybackEngine } from '../platform/audio/playbackEngine';
 import { ScriptedNetwork } from '../platform/audio/testing/scriptedAudio';
@@ -211,6 +212,34 @@ describe('starting and re-attaching', () => {
     expect(controller.state.activeStatus).toBe('error');
     expect(controller.state.errorMessage.title).toBe('Track Error');
     expect(spy).toHaveBeenCalledWith('handleError', { error: controller.state.errorMessage });
+  });
+});
+
+describe('the notification art', () => {
+  afterEach(() => setFileStoreForTests(null));
+
+  it.each(['100% Love', 'Rock & Roll #1?', 'Velvet Harbor', 'Ça va', 'a%20b'])('of a track titled "%s" is the picture written for it', async (title) => {
+    const store = new MemoryFileStore();
+    setFileStoreForTests(store);
+    const made: Blob[] = [];
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => (made.push(blob as Blob), 'blob:art'));
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    const w = world();
+    const files: CoverArtFiles = {
+      loadAsset: async (path) => new TextEncoder().encode(path),
+      writeFile: (path, bytes) => store.write(path, bytes),
+      temporaryDirectory: async () => '/tmp',
+    };
+    const controller = new AudioPlayerController(ROUTE, true, w.tracker, w.deps({ files }));
+    await controller.loadTracks(Playlist([Track('assets', 't.mp3', TrackInfo(title, 'Singer'))]));
+    await controller.startTrack(ROUTE, 0, controller.state.tracks);
+    await flush();
+    const artUri = w.holder.handler!.mediaItem.value?.artUri;
+    expect(controller.state.activeStatus).toBe('imageChanged');
+    expect(store.files.has(`/tmp/image${title}.jpg`)).toBe(true);
+    await expect(resolveFileUri(artUri!, 'image/jpeg')).resolves.toBe('blob:art');
+    // The track's own picture (two bytes here), not the default art.
+    expect(made.at(-1)!.size).toBe(2);
   });
 });
 
