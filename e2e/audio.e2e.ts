@@ -1,7 +1,8 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, deviceCalls, openApp } from './harness';
-import { tap } from '../scripts/browser/touch';
+import { colourDistance, screenPixels } from '../scripts/browser/pixels';
+import { pressBack, tap } from '../scripts/browser/touch';
 
 afterAll(closeBrowser);
 
@@ -205,6 +206,29 @@ describe('audio player', () => {
     await expect.poll(async () => (await playingElement(page))?.currentTime ?? Infinity, { timeout: 10_000 }).toBeLessThan(2);
     await expect.poll(async () => (await playingElement(page))?.currentTime ?? 0, { timeout: 10_000 }).toBeGreaterThan(0.5);
     await expect(reopened.getByRole('button', { name: 'Pause', exact: true }).count()).resolves.toBe(1);
+    await context.close();
+  });
+
+  it('the back key closes the open playlist panel first and keeps the page; a second one leaves it', async () => {
+    const { page, player, context } = await openPlayer();
+    await tap(page, player.getByRole('button', { name: 'Playlist' }));
+    const row = player.getByRole('region', { name: 'Playlist' }).getByRole('button', { name: /Velvet Harbor/ });
+    await row.waitFor();
+    await expect.poll(() => player.getByRole('button', { name: 'Playlist' }).getAttribute('aria-expanded')).toBe('true');
+    const box = (await row.boundingBox())!;
+    // The selected row, on its dark green, covers the area while the panel is open.
+    const SELECTED = [21, 71, 58] as const;
+    await expect.poll(async () => colourDistance((await screenPixels(page)).mean(box.x + 2, box.y + 2, 10, box.height - 4), SELECTED)).toBeLessThan(16);
+
+    await pressBack(page);
+    await expect.poll(() => player.getByRole('button', { name: 'Playlist' }).getAttribute('aria-expanded')).toBe('false');
+    await expect.poll(async () => colourDistance((await screenPixels(page)).mean(box.x + 2, box.y + 2, 10, box.height - 4), SELECTED)).toBeGreaterThan(60);
+    await expect(page.locator(`[data-route="${AUDIO_ROUTE}"]`).count()).resolves.toBe(1);
+    await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
+
+    await pressBack(page);
+    await page.waitForFunction((route) => document.querySelector(`[data-route="${route}"]`) === null, AUDIO_ROUTE);
+    await page.getByRole('button', { name: 'Velvet Harbor Ringtone' }).waitFor();
     await context.close();
   });
 
