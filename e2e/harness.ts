@@ -39,6 +39,8 @@ export interface PhoneOptions {
   readonly build?: AppBuild;
   /** The browser's language (the device's locale), "en-US" unless a test sets it. */
   readonly locale?: string;
+  /** The screen in CSS pixels; the phone held upright (412 x 915) unless a test turns it. */
+  readonly viewport?: { readonly width: number; readonly height: number };
 }
 
 /** A phone-sized page of the app, opened at the start page. */
