@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Page, Route } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { closeBrowser, openApp } from './harness';
 import { colourDistance, screenPixels } from '../scripts/browser/pixels';
 import { pressBack, tap } from '../scripts/browser/touch';
@@ -43,6 +43,28 @@ describe('app shell', () => {
     await result.click();
     await page.locator(`[data-route="${AUDIO}"]`).waitFor({ state: 'attached' });
     await expect.poll(() => routeNames(page)).toEqual(['/dashboard_1623831465_c4be49159d', MAIN, AUDIO]);
+    await context.close();
+  });
+
+  it('slides the search row open over 400 ms on the ease curve, and fades to the results over 200 ms, linearly', async () => {
+    const { page, context } = await openApp();
+    const dashboard = await openMainDashboard(page);
+    // The transition of a property on an element: its length and curve.
+    const transitionOf = (target: Locator, property: string) =>
+      target.evaluate((el, name) => {
+        const style = getComputedStyle(el);
+        const list = (value: string) => value.split(/,\s*(?![^(]*\))/);
+        const i = list(style.transitionProperty).indexOf(name);
+        return i < 0 ? null : { duration: list(style.transitionDuration)[i], easing: list(style.transitionTimingFunction)[i] };
+      }, property);
+    await tap(page, dashboard.getByRole('button', { name: 'Search' }));
+    await expect.poll(() => dashboard.getByTestId('search-row').getAttribute('data-open')).toBe('true');
+    await expect(transitionOf(dashboard.getByTestId('search-row'), 'width')).resolves.toEqual({ duration: '0.4s', easing: 'cubic-bezier(0.25, 0.1, 0.25, 1)' });
+    await dashboard.getByRole('textbox', { name: 'Search' }).fill('photo');
+    await dashboard.getByRole('button', { name: /Velvet Harbor Wallpaper/ }).waitFor();
+    for (const layer of ['cross-fade-first', 'cross-fade-second']) {
+      await expect(transitionOf(dashboard.getByTestId(layer), 'opacity')).resolves.toEqual({ duration: '0.2s', easing: 'linear' });
+    }
     await context.close();
   });
 

@@ -3,6 +3,7 @@ import { buildAppConfig } from '../app/buildAppConfig';
 import { routes } from '../app/routes';
 import { AppConfig } from '../config/appConfig';
 import { CustomPageModule } from '../config/pageModule';
+import type { CustomPageConfig } from '../config/pageConfigs';
 import { AppNavigator } from '../core/navigator';
 import { withFields } from '../test/testSupport';
 import { navigationService } from '../shell/navigationService';
@@ -97,7 +98,7 @@ describe('handleCustomPageUrl', () => {
 
   it('a page whose id stands again inside the path behind it opens that path of its own folder', () => {
     // The id "p" stands again in "p2.html": the path is all that follows the id's own slash.
-    const p = withFields(configOf(routes.customPage), { route: '/p' });
+    const p = withFields(configOf(routes.customPage) as CustomPageConfig, { route: '/p' });
     const context = { ...makeContext(), appConfig: AppConfig({ ...appConfig, pages: [...appConfig.pages, CustomPageModule(p)] }) };
     expect(handleCustomPageUrl({ url: 'vintoraV3://p/more/p2.html' }, context)).toBe('cancel');
     expect(openCustomSubPage).toHaveBeenCalledExactlyOnceWith('/p', context, '/more/p2.html', p);

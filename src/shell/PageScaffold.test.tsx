@@ -45,17 +45,32 @@ describe('the drawer of a page', () => {
   });
 });
 
+/**
+ * A page frame drawn as markup, with its styles as written: the DOM of the tests drops style values
+ * it does not know (env(), transitions), which a browser keeps.
+ */
+function drawnAsMarkup(page: PageConfig): Document {
+  const navigator = new AppNavigator(new Map([['/page', () => <PageScaffold pageConfig={page} body={<p>body</p>} />]]), '/page');
+  const html = renderToStaticMarkup(
+    <AppConfigContext.Provider value={config}>
+      <NavigatorView navigator={navigator} />
+    </AppConfigContext.Provider>,
+  );
+  return new DOMParser().parseFromString(html, 'text/html');
+}
+
+describe('the search of a page frame', () => {
+  it('fades between the body and the results over 200 ms, linearly', () => {
+    const drawn = drawnAsMarkup(withFields(gallery, { searchType: 'activityTags' }));
+    for (const layer of ['cross-fade-first', 'cross-fade-second']) {
+      expect(drawn.querySelector(`[data-testid="${layer}"]`)!.getAttribute('style')).toMatch(/transition:opacity 200ms linear[,;]/);
+    }
+  });
+});
+
 describe('a page frame without an app bar', () => {
   it('keeps the body clear of the system insets on all four sides, with no app bar and no search', () => {
-    const page: PageConfig = withFields(gallery, { showAppBar: false, searchType: 'activityTags' });
-    // Drawn as markup: the DOM of the tests drops style values with env(), which a browser keeps.
-    const navigator = new AppNavigator(new Map([['/page', () => <PageScaffold pageConfig={page} body={<p>body</p>} />]]), '/page');
-    const html = renderToStaticMarkup(
-      <AppConfigContext.Provider value={config}>
-        <NavigatorView navigator={navigator} />
-      </AppConfigContext.Provider>,
-    );
-    const drawn = new DOMParser().parseFromString(html, 'text/html');
+    const drawn = drawnAsMarkup(withFields(gallery, { showAppBar: false, searchType: 'activityTags' }));
     const area = drawn.querySelector('p')!.parentElement!;
     const style = area.getAttribute('style') ?? '';
     for (const side of ['top', 'right', 'bottom', 'left']) expect(style).toContain(`padding-${side}:env(safe-area-inset-${side})`);
