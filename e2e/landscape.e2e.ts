@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { routes } from '../src/app/routes';
 import { heroFlightsLanded, openViewer, pictureBox } from './galleryRoad';
+import { boxOf, openMainDashboard, type Box } from './dashboardRoad';
 import { closeBrowser, openApp } from './harness';
 import { PHONE } from '../scripts/browser/phone';
 import { tap } from '../scripts/browser/touch';
@@ -11,20 +12,12 @@ afterAll(closeBrowser);
 /** The phone turned on its side. */
 const LANDSCAPE = { width: PHONE.height, height: PHONE.width };
 
-type Box = { x: number; y: number; width: number; height: number };
-
-async function boxOf(target: Locator): Promise<Box> {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('not on screen');
-  return box;
-}
-
 const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 /** The player, with test banners on and no interstitial in the way. */
 async function openPlayer(page: Page): Promise<Locator> {
-  await tap(page, page.getByRole('button', { name: 'Dashboard button' }));
-  await tap(page, page.locator(`[data-route="${routes.mainDashboard}"]`).getByRole('button', { name: 'Velvet Harbor Ringtone' }));
+  const dashboard = await openMainDashboard(page);
+  await tap(page, dashboard.getByRole('button', { name: 'Velvet Harbor Ringtone' }));
   const player = page.locator(`[data-route="${routes.audio}"]`).getByRole('region', { name: 'Audio player page' });
   await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
   return player;

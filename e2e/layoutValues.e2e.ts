@@ -1,25 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { routes } from '../src/app/routes';
+import { boxOf, openMainDashboard } from './dashboardRoad';
 import { closeBrowser, openApp } from './harness';
 import { tap } from '../scripts/browser/touch';
 
 afterAll(closeBrowser);
-
-type Box = { x: number; y: number; width: number; height: number };
-
-async function boxOf(target: Locator): Promise<Box> {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('not on screen');
-  return box;
-}
-
-async function openMainDashboard(page: Page): Promise<Locator> {
-  await tap(page, page.getByRole('button', { name: 'Dashboard button' }));
-  const dashboard = page.locator(`[data-route="${routes.mainDashboard}"]`);
-  await dashboard.getByRole('button', { name: 'Velvet Harbor Ringtone' }).waitFor();
-  return dashboard;
-}
 
 async function openAbout(page: Page): Promise<Locator> {
   const dashboard = await openMainDashboard(page);
