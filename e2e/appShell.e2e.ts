@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Page, Route } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { closeBrowser, openApp } from './harness';
 import { colourDistance, screenPixels } from '../scripts/browser/pixels';
 import { pressBack, tap } from '../scripts/browser/touch';
@@ -46,6 +46,28 @@ describe('app shell', () => {
     await context.close();
   });
 
+  it('slides the search row open over 400 ms on the ease curve, and fades to the results over 200 ms, linearly', async () => {
+    const { page, context } = await openApp();
+    const dashboard = await openMainDashboard(page);
+    // The transition of a property on an element: its length and curve.
+    const transitionOf = (target: Locator, property: string) =>
+      target.evaluate((el, name) => {
+        const style = getComputedStyle(el);
+        const list = (value: string) => value.split(/,\s*(?![^(]*\))/);
+        const i = list(style.transitionProperty).indexOf(name);
+        return i < 0 ? null : { duration: list(style.transitionDuration)[i], easing: list(style.transitionTimingFunction)[i] };
+      }, property);
+    await tap(page, dashboard.getByRole('button', { name: 'Search' }));
+    await expect.poll(() => dashboard.getByTestId('search-row').getAttribute('data-open')).toBe('true');
+    await expect(transitionOf(dashboard.getByTestId('search-row'), 'width')).resolves.toEqual({ duration: '0.4s', easing: 'cubic-bezier(0.25, 0.1, 0.25, 1)' });
+    await dashboard.getByRole('textbox', { name: 'Search' }).fill('photo');
+    await dashboard.getByRole('button', { name: /Velvet Harbor Wallpaper/ }).waitFor();
+    for (const layer of ['cross-fade-first', 'cross-fade-second']) {
+      await expect(transitionOf(dashboard.getByTestId(layer), 'opacity')).resolves.toEqual({ duration: '0.2s', easing: 'linear' });
+    }
+    await context.close();
+  });
+
   it('reaches the about page from the About action and shows its texts', async () => {
     const { page, context } = await openApp({ device: { launcher: 'record' } });
     const dashboard = await openMainDashboard(page);
@@ -65,12 +87,19 @@ describe('app shell', () => {
     await context.close();
   });
 
-  it('shows the rating dialog once it is due; "MAYBE LATER" postpones it by a day', async () => {
+  it('shows the rating dialog once it is due, on the first page drawn after its state was read; "MAYBE LATER" postpones it by a day', async () => {
     const { page, context } = await openApp({
       preferences: { rateApp_minimumDate: Date.now() - 1000, rateApp_launches: 3, rateApp_doNotOpenAgain: false },
     });
+    // The prompt has read its state (and counted this start) while the start page stood still: the
+    // start page drawn before that is not checked again, so no dialog opens on it.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('pref:rateApp_launches'))).toBe('4');
+    await page.waitForTimeout(1500);
+    await expect(page.getByRole('dialog').count()).resolves.toBe(0);
+    await tap(page, page.getByRole('button', { name: 'Dashboard button' }));
     const dialog = page.getByRole('dialog', { name: 'Rate app' });
     await dialog.waitFor();
+    await expect(page.locator(`[data-route="${MAIN}"]`).count()).resolves.toBe(1);
     await expect(dialog.getByText('If you enjoy this app, would you mind taking a moment to rate it?', { exact: false }).isVisible()).resolves.toBe(
       true,
     );
@@ -86,9 +115,11 @@ describe('app shell', () => {
     expect(stored.min).toBeGreaterThanOrEqual(before + DAY);
     expect(stored.min).toBeLessThan(Date.now() + DAY + 1);
     expect(stored).toMatchObject({ launches: 4, never: false });
-    // The start page keeps rebuilding; the dialog does not come back.
-    await page.getByRole('button', { name: 'Dashboard button' }).click();
+    // Pages keep being drawn; the dialog does not come back.
+    await pressBack(page);
+    await tap(page, page.getByRole('button', { name: 'Dashboard button' }));
     await page.locator(`[data-route="${MAIN}"]`).getByRole('button', { name: 'Search' }).waitFor();
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     await expect(page.getByRole('dialog', { name: 'Rate app' }).count()).resolves.toBe(0);
     await context.close();
   });

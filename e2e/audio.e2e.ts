@@ -1,7 +1,8 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, deviceCalls, openApp } from './harness';
-import { tap } from '../scripts/browser/touch';
+import { colourDistance, screenPixels } from '../scripts/browser/pixels';
+import { pressBack, tap } from '../scripts/browser/touch';
 import { playingElement, recordAudioElements, type AudioRecord } from './audioElements';
 
 afterAll(closeBrowser);
@@ -155,17 +156,50 @@ describe('audio player', () => {
     await context.close();
   });
 
-  it('re-attaches to the running service after leaving and reopening the page', async () => {
+  it('re-attaches to the running service after leaving and reopening the page, loop included', async () => {
     const { page, player, context } = await openPlayer();
-    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await tap(page, player.getByRole('button', { name: 'Play', exact: true }));
     await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await tap(page, player.getByRole('button', { name: 'Loop' }));
+    await expect.poll(() => player.getByRole('button', { name: 'Loop' }).getAttribute('aria-pressed')).toBe('true');
     await page.goBack();
     await page.waitForFunction((route) => document.querySelector(`[data-route="${route}"]`) === null, AUDIO_ROUTE);
-    await page.getByRole('button', { name: 'Velvet Harbor Ringtone' }).click();
+    await tap(page, page.getByRole('button', { name: 'Velvet Harbor Ringtone' }));
     const reopened = page.locator(`[data-route="${AUDIO_ROUTE}"]`).getByRole('region', { name: 'Audio player page' });
     // Still playing: the new page shows the pause button and the cover art of the running service.
     await reopened.getByRole('button', { name: 'Pause', exact: true }).waitFor();
     await reopened.getByRole('img', { name: 'Cover art' }).waitFor();
+    // Still looping: the button says so, and the end of the track plays on from its start.
+    await expect.poll(() => reopened.getByRole('button', { name: 'Loop' }).getAttribute('aria-pressed')).toBe('true');
+    await lengthShown(reopened);
+    await reopened.getByRole('slider', { name: 'Seek' }).focus();
+    await page.keyboard.press('End');
+    await expect.poll(async () => (await playingElement(page))?.currentTime ?? Infinity, { timeout: 10_000 }).toBeLessThan(2);
+    await expect.poll(async () => (await playingElement(page))?.currentTime ?? 0, { timeout: 10_000 }).toBeGreaterThan(0.5);
+    await expect(reopened.getByRole('button', { name: 'Pause', exact: true }).count()).resolves.toBe(1);
+    await context.close();
+  });
+
+  it('the back key closes the open playlist panel first and keeps the page; a second one leaves it', async () => {
+    const { page, player, context } = await openPlayer();
+    await tap(page, player.getByRole('button', { name: 'Playlist' }));
+    const row = player.getByRole('region', { name: 'Playlist' }).getByRole('button', { name: /Velvet Harbor/ });
+    await row.waitFor();
+    await expect.poll(() => player.getByRole('button', { name: 'Playlist' }).getAttribute('aria-expanded')).toBe('true');
+    const box = (await row.boundingBox())!;
+    // The selected row, on its dark green, covers the area while the panel is open.
+    const SELECTED = [21, 71, 58] as const;
+    await expect.poll(async () => colourDistance((await screenPixels(page)).mean(box.x + 2, box.y + 2, 10, box.height - 4), SELECTED)).toBeLessThan(16);
+
+    await pressBack(page);
+    await expect.poll(() => player.getByRole('button', { name: 'Playlist' }).getAttribute('aria-expanded')).toBe('false');
+    await expect.poll(async () => colourDistance((await screenPixels(page)).mean(box.x + 2, box.y + 2, 10, box.height - 4), SELECTED)).toBeGreaterThan(60);
+    await expect(page.locator(`[data-route="${AUDIO_ROUTE}"]`).count()).resolves.toBe(1);
+    await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
+
+    await pressBack(page);
+    await page.waitForFunction((route) => document.querySelector(`[data-route="${route}"]`) === null, AUDIO_ROUTE);
+    await page.getByRole('button', { name: 'Velvet Harbor Ringtone' }).waitFor();
     await context.close();
   });
 

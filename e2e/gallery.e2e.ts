@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { BACKGROUND, GALLERY_ROUTE, openGallery, openViewer } from './galleryRoad';
+import { BACKGROUND, GALLERY_ROUTE, openGallery, openViewer, pictureBox } from './galleryRoad';
 import { closeBrowser, deviceCalls, openApp } from './harness';
 import { colourDistance, screenPixels } from '../scripts/browser/pixels';
 import { pressBack, swipe, tap } from '../scripts/browser/touch';
@@ -165,6 +165,28 @@ describe('photo gallery', () => {
     expect(icon.x - (label.x + label.width)).toBeGreaterThan(0);
     expect(icon.x - (label.x + label.width)).toBeLessThan(40);
     await pressBack(page);
+    await context.close();
+  });
+
+  it('the back key in the crop layout returns to the viewer on the same picture; a second one leaves the viewer', async () => {
+    const { page, context } = await openApp();
+    const viewer = await openViewer(page);
+    await tap(page, viewer.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    const editor = viewer.getByTestId('crop-editor');
+    await editor.locator('img').waitFor();
+    await pressBack(page);
+    await editor.waitFor({ state: 'detached' });
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
+    await viewer.getByRole('heading', { name: 'wall1' }).waitFor();
+    // The viewer's layout again: the picture fills the screen's width, under the app bar.
+    const box = await pictureBox(viewer);
+    expect(Math.abs(box.width - 412)).toBeLessThan(2);
+    expect(box.y).toBeLessThan(150);
+    await expect(page.getByRole('region', { name: 'Photo viewer' }).count()).resolves.toBe(1);
+
+    await pressBack(page);
+    await viewer.waitFor({ state: 'detached' });
+    await page.locator(`[data-route="${GALLERY_ROUTE}"]`).getByRole('button', { name: 'wall1' }).waitFor();
     await context.close();
   });
 

@@ -43,6 +43,8 @@ export interface PhoneOptions {
   readonly serviceWorkers?: 'allow' | 'block';
   /** The origin to open instead of the served build's (a build a test serves itself). */
   readonly origin?: string;
+  /** The screen in CSS pixels; the phone held upright (412 x 915) unless a test turns it. */
+  readonly viewport?: { readonly width: number; readonly height: number };
 }
 
 /** A phone-sized page of the app, opened at the start page. */

@@ -1,7 +1,7 @@
 /**
  * `npm run screens`: looks at the app as a person would. Builds the app, drives it in Chromium as a
- * 412 x 915 touch phone and writes one picture per screen and state into `screens/`, named in walk
- * order (01-start.png, 02-…). A step that fails does not stop the walk: its picture is written as
+ * touch phone held upright (412 x 915) and then turned (915 x 412), and writes one picture per screen
+ * and state into `screens/`, named in walk order (01-start.png, 02-…; 01-start-landscape.png, …). A step that fails does not stop the walk: its picture is written as
  * `NN-name--failed.png` (whatever was on screen), the failures are listed at the end and the script
  * exits with 1. The roads are the modules in scenes/, walked in the order walk.ts lists them, once
  * for each way of holding the phone listed there.

@@ -1,7 +1,8 @@
 // Where the walk goes: the app's screens as a person finds them, and the touch roads to them.
 import type { BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
 import { routes } from '../../src/app/routes';
-import { tap } from '../browser/touch';
+import { PHONE } from '../browser/phone';
+import { tap, type Point } from '../browser/touch';
 
 const routeLayer = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]`);
 export const startPage = (page: Page) => routeLayer(page, routes.startPage);
@@ -16,6 +17,12 @@ export const ringtoneButton = (page: Page) => mainDashboard(page).getByRole('but
 export const wallpaperButton = (page: Page) => mainDashboard(page).getByRole('button', { name: /Velvet Harbor Wallpaper/ }).first();
 export const setWallpaperButton = (page: Page) => viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' });
 export const locationDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Set wallpaper' }).last();
+
+/** A point given on the upright phone's screen, at the same place of the screen as it is held now. */
+export function screenPoint(page: Page, x: number, y: number): Point {
+  const { width, height } = page.viewportSize() ?? PHONE;
+  return { x: (x * width) / PHONE.width, y: (y * height) / PHONE.height };
+}
 
 export async function toMainDashboard(page: Page): Promise<void> {
   await tap(page, startPage(page).getByRole('button', { name: 'Dashboard button' }));

@@ -24,4 +24,7 @@ export const scenes: readonly Scene[] = [
 ];
 
 /** How the phone is held: every orientation walks every scene. */
-export const orientations: readonly Orientation[] = [{ name: 'portrait', viewport: PHONE, suffix: '' }];
+export const orientations: readonly Orientation[] = [
+  { name: 'portrait', viewport: PHONE, suffix: '' },
+  { name: 'landscape', viewport: { width: PHONE.height, height: PHONE.width }, suffix: '-landscape' },
+];

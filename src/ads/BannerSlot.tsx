@@ -1,18 +1,19 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import type { PageConfig } from '../config/pageConfig';
-import { bannerRegistry, buildBanner } from './bannerRegistry';
+import { bannerRegistry, pickBannerUnit } from './bannerRegistry';
 import { BannerSlotController, BannerSlotControllerContext } from './bannerSlotController';
 
 /**
  * The banner frame at a page's bottom: a black top border of 0.5 px, padding 16 above and 8 below,
- * the safe area, and inside it one banner of a unit the page allows, drawn anew on each build.
- * Memoised on the page config: a React render of the page (a player tick, a zoom in the viewer) is
- * not a rebuild of the slot, and drawing on each one would swap and reload the banner many times a
- * second.
+ * the safe area, and inside it one banner of a unit the page allows, drawn at random once for each
+ * slot put on screen: a React render of the page (a player tick, a zoom in the viewer, the page's
+ * actions changing once its tracks are loaded) is not a new slot, and drawing on each one would
+ * swap and reload the banner many times a second. A page opened again draws again.
  */
 export const BannerSlot = memo(function BannerSlot({ pageConfig }: { pageConfig: PageConfig }) {
-  const banner = buildBanner(bannerRegistry(), pageConfig);
-  const controller = new BannerSlotController();
+  const [unit] = useState(() => pickBannerUnit(bannerRegistry(), pageConfig));
+  const banner = unit?.build() ?? null;
+  const [controller] = useState(() => new BannerSlotController());
   return (
     <BannerSlotControllerContext.Provider value={controller}>
       <div

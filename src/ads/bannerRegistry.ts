@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import type { PageConfig } from '../config/pageConfig';
 import type { NavigationHook } from '../shell/navigationService';
 import type { BannerAdUnit, BannerRegistryRef } from '../config/adUnits';
@@ -25,12 +24,7 @@ export function resetBannerRegistryForTests(): void {
   shared = null;
 }
 
-/** The banner of one of the registered units the page allows, drawn at random; none when there is none. */
-export function buildBanner(registry: BannerRegistry, page: PageConfig, random: () => number = Math.random): ReactNode | null {
-  const unit = pickBannerUnit(registry, page, random);
-  return unit === undefined ? null : unit.build();
-}
-
+/** One of the registered units the page allows, drawn at random; none when there is none. */
 export function pickBannerUnit(registry: BannerRegistry, page: PageConfig, random: () => number = Math.random): BannerAdUnit | undefined {
   if (registry.units.length === 0 || page.bannerEnabled !== true) return undefined;
   const candidates = registry.units.filter((unit) => page.bannerUnits.includes(unit.unitName));

@@ -46,7 +46,7 @@ function fakeStartio(answer: () => Promise<StartioBanner>) {
   return { sdk: { loadBanner, clickBanner: vi.fn() } as unknown as StartioSdk, loadBanner };
 }
 
-describe('buildBanner candidates', () => {
+describe('banner unit candidates', () => {
   const fb = new FacebookBannerUnit('1_2');
   const sio = new StartioBannerUnit(fakeStartio(() => new Promise(() => undefined)).sdk);
   const registry = new BannerRegistry();
@@ -126,6 +126,29 @@ describe('banner slot', () => {
       { eventId: 'v3-imp-banner-ad', parameters: { name: 'startioBanner' } },
       { eventId: 'v3-imp-banner-ad', parameters: { name: 'startioBanner' } },
     ]);
+  });
+});
+
+describe('the banner drawn for a slot', () => {
+  it('stays the same while the slot is on screen, however often the page renders; a slot put on screen again draws again', async () => {
+    registerPlatformHandler(FACEBOOK_BANNER_CHANNEL, () => true);
+    const { sdk } = fakeStartio(() => new Promise(() => undefined));
+    bannerRegistry().units.push(new FacebookBannerUnit('1_2'), new StartioBannerUnit(sdk));
+    const both = withBanners(['facebookBanner', 'startioBanner']);
+    const random = vi.spyOn(Math, 'random');
+    // Of the two units in their order, 0.9 keeps the Facebook one first and 0 puts Start.io first.
+    random.mockReturnValue(0.9);
+    const { rerender, unmount } = render(<>{buildBannerSlot(both)}</>);
+    await screen.findByTestId('facebook-banner');
+    random.mockReturnValue(0);
+    for (let i = 0; i < 5; i++) rerender(<>{buildBannerSlot(withFields(both, { actions: [] }))}</>);
+    await act(async () => undefined);
+    expect(screen.getByTestId('facebook-banner')).toBeInTheDocument();
+    expect(screen.queryByTestId('startio-banner')).toBeNull();
+    unmount();
+    render(<>{buildBannerSlot(both)}</>);
+    await screen.findByTestId('startio-banner');
+    expect(screen.queryByTestId('facebook-banner')).toBeNull();
   });
 });
 

@@ -78,6 +78,17 @@ describe('initAds', () => {
     expect(reports).toEqual([]);
   });
 
+  it.each([
+    ['19', false],
+    ['20', true],
+    ['21', true],
+  ])('on Android SDK %s the units are registered: %s', async (sdk, registered) => {
+    device({ platform: 'android', sdk });
+    await initAds(config);
+    expect(navigationService().hooks).toEqual(registered ? [interstitialManager(), bannerRegistry()] : []);
+    expect(bannerRegistry().units).toHaveLength(registered ? config.bannerUnits.length : 0);
+  });
+
   it('below Android SDK 20 registers nothing, yet the ad-control client exists and pings', async () => {
     device({ platform: 'android', sdk: '19' });
     await initAds(config);

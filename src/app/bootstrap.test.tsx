@@ -29,6 +29,7 @@ vi.mock('../services/crash/sentryClient', () => ({
   startSentryClient: (): CrashClient => ({
     captureException: () => undefined,
     addBreadcrumb: (crumb) => crumbs.push(crumb),
+    addIntegrationName: () => undefined,
     setUser: () => undefined,
     setTag: () => undefined,
     close: async () => undefined,

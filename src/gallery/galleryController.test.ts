@@ -7,7 +7,7 @@ import type { ConnectivityMonitor, ConnectivityResult, HostLookup } from '../pla
 import { SocketError, TimeoutError } from '../platform/networkErrors';
 import { setUncaughtErrorHandler } from '../platform/uncaughtErrors';
 import { ResultPair } from '../ui/resultPair';
-import { GalleryController, galleryTexts } from './galleryController';
+import { GalleryController } from './galleryController';
 import { GallerySource } from './gallerySource';
 import { GalleryFailed, GalleryRefreshFailed, type GalleryState } from './galleryState';
 
@@ -66,8 +66,10 @@ describe('GalleryController', () => {
     const controller = new GalleryController(sourceOf([]), new FakeMonitor());
     await controller.loadGallery();
     await controller.loadGallery();
-    expect(controller.state).toMatchObject({ kind: 'GalleryFailed', title: 'No pictures found', message: galleryTexts.emptyMessage });
+    expect(controller.state).toEqual(GalleryFailed('No pictures found', 'No pictures have been added yet. Please, contact the developer.'));
   });
+
+  const NETWORK_MESSAGE = 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.';
 
   // The network failures as they reach the controller: its own classes, a timed-out abort signal's
   // reason and a fetch that got no answer.
@@ -86,7 +88,7 @@ describe('GalleryController', () => {
     const controller = new GalleryController(sourceOf(error()), monitor);
     await expect(controller.loadGallery()).resolves.toBeUndefined();
     expect(controller.state).toEqual(
-      network ? GalleryFailed('Network error', galleryTexts.networkMessage) : GalleryFailed('Error', 'There was an error while trying to display pictures.'),
+      network ? GalleryFailed('Network error', NETWORK_MESSAGE) : GalleryFailed('Error', 'There was an error while trying to display pictures.'),
     );
     expect(lines).toEqual(network ? [] : ['Error: broken']);
     // A failed full load starts no connectivity watch.
@@ -102,7 +104,7 @@ describe('GalleryController', () => {
     await expect(controller.refreshGallery()).resolves.toBeUndefined();
     expect(controller.state).toEqual(
       network
-        ? GalleryRefreshFailed('Network error', galleryTexts.networkMessage, pictures)
+        ? GalleryRefreshFailed('Network error', NETWORK_MESSAGE, pictures)
         : GalleryRefreshFailed('Error', 'There was an error while trying to display pictures.', pictures),
     );
     expect(lines).toEqual(network ? [] : ['Error: broken']);

@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../app/buildAppConfig';
 import { routes } from '../app/routes';
+import { AppConfig } from '../config/appConfig';
+import { CustomPageModule } from '../config/pageModule';
+import type { CustomPageConfig } from '../config/pageConfigs';
 import { AppNavigator } from '../core/navigator';
+import { withFields } from '../test/testSupport';
 import { navigationService } from '../shell/navigationService';
 import { firmLinkTarget, handleCustomPageUrl } from './handleCustomPageUrl';
 import type { CustomPageLinkContext } from './customPageLinkContext';
@@ -92,9 +96,19 @@ describe('handleCustomPageUrl', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it('a page whose id stands again inside the path behind it opens that path of its own folder', () => {
+    // The id "p" stands again in "p2.html": the path is all that follows the id's own slash.
+    const p = withFields(configOf(routes.customPage) as CustomPageConfig, { route: '/p' });
+    const context = { ...makeContext(), appConfig: AppConfig({ ...appConfig, pages: [...appConfig.pages, CustomPageModule(p)] }) };
+    expect(handleCustomPageUrl({ url: 'vintoraV3://p/more/p2.html' }, context)).toBe('cancel');
+    expect(openCustomSubPage).toHaveBeenCalledExactlyOnceWith('/p', context, '/more/p2.html', p);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it('reads the page id and the path behind it', () => {
     expect(firmLinkTarget('vintoraV3://custompage_a/more/b.html')).toEqual({ route: '/custompage_a', sub: '/more/b.html' });
     expect(firmLinkTarget('vintoraV3://dashboard_b')).toEqual({ route: '/dashboard_b', sub: '' });
     expect(firmLinkTarget('vintoraV3://custompage_a/')).toEqual({ route: '/custompage_a', sub: '/' });
+    expect(firmLinkTarget('vintoraV3://p/more/p2.html')).toEqual({ route: '/p', sub: '/more/p2.html' });
   });
 });

@@ -126,9 +126,22 @@ export function readFileBytes(path: string): Promise<Uint8Array> {
 
 const objectUrls = new Map<string, string>();
 
+/**
+ * The "file:///" URI of an absolute path of the file store: every segment is percent-encoded, so that
+ * any file name ("100% Love", "#1?") comes back whole from `pathOfFileUri`.
+ */
+export function fileUriOf(absolutePath: string): string {
+  return 'file://' + absolutePath.split('/').map(encodeURIComponent).join('/');
+}
+
+/** The absolute path a "file:///" URI names (the inverse of `fileUriOf`, also after the URI was parsed). */
+export function pathOfFileUri(uri: string): string {
+  return new URL(uri).pathname.split('/').map(decodeURIComponent).join('/');
+}
+
 /** A URL a browser API can load for a "file:///" URI or an absolute path of the file store. */
 export async function resolveFileUri(uri: string, type = ''): Promise<string> {
-  const path = uri.startsWith('file://') ? decodeURI(uri.slice('file://'.length)) : uri;
+  const path = uri.startsWith('file://') ? pathOfFileUri(uri) : uri;
   const bytes = await readFileBytes(path);
   const previous = objectUrls.get(path);
   if (previous !== undefined) URL.revokeObjectURL(previous);

@@ -11,8 +11,8 @@ import { RenderMarker } from './views/renderMarker';
 import { SeekBarView } from './views/SeekBar';
 import type { ToggleAnimation } from './views/toggleAnimation';
 import { TrackInfoView } from './views/TrackInfoView';
-import { COVER_ART_SIDE } from './views/CoverArtView';
 import { ErrorPanel } from '../ui/ErrorPanel';
+import './playerLayout.css';
 import { ProgressRing } from '../ui/ProgressRing';
 
 /** How long a load runs before its progress ring shows: a load that ends at once shows none. */
@@ -71,36 +71,30 @@ export const AudioPlayerBody = memo(function AudioPlayerBody({
 }) {
   if (state.tracksStatus === 'tracksLoaded') {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-start', height: '100%', width: '100%' }}>
+      <div className="player-body">
         <RenderMarker id="AudioPlayerBody" />
-        <div style={{ flex: '1 1 auto', minHeight: 0, width: '100%', position: 'relative', overflow: 'hidden' }}>
+        <div className="player-art">
           {state.isActive && (
-            <div
-              style={{
-                margin: 48,
-                height: COVER_ART_SIDE,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
+            <div className="player-art-box">
               <CoverArtView />
             </div>
           )}
           <PlaylistPanel playlistAnimation={playlistAnimation} />
         </div>
-        <div style={{ height: 16, flex: 'none' }} />
-        <TrackInfoView />
-        <div style={{ height: 24, flex: 'none' }} />
-        <SeekBarView />
-        <div style={{ height: 20, flex: 'none' }} />
-        <div style={{ width: '100%', flex: 'none' }}>
-          <PlayerControlsRow playlistAnimation={playlistAnimation} tracks={state.tracks} config={config} />
-        </div>
-        <div style={{ height: 25, flex: 'none' }} />
-        <div style={{ width: '100%', boxSizing: 'border-box', padding: '0 12px 8px', display: 'flex', justifyContent: 'space-between', flex: 'none' }}>
-          <PlaybackSpeedMenu />
-          <div style={{ width: 48 }} />
+        <div className="player-details">
+          <div className="player-gap player-gap-info" />
+          <TrackInfoView />
+          <div className="player-gap player-gap-seek" />
+          <SeekBarView />
+          <div className="player-gap player-gap-controls" />
+          <div style={{ width: '100%', flex: 'none' }}>
+            <PlayerControlsRow playlistAnimation={playlistAnimation} tracks={state.tracks} config={config} />
+          </div>
+          <div className="player-gap player-gap-speed" />
+          <div style={{ width: '100%', boxSizing: 'border-box', padding: '0 12px 8px', display: 'flex', justifyContent: 'space-between', flex: 'none' }}>
+            <PlaybackSpeedMenu />
+            <div style={{ width: 48 }} />
+          </div>
         </div>
       </div>
     );

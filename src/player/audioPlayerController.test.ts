@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import { Playlist, Track, TrackInfo } from '../config/mediaRecords';
 import { setPrintHook, currentPrintHook } from '../platform/diagnostics';
 import { MediaItem } from '../platform/audio/mediaItem';
+import { MemoryFileStore, resolveFileUri, setFileStoreForTests } from '../platform/files';
 import { AudioElementEngine } from '../platform/audio/audioElementEngine';
 import type { PlaybackEngine } from '../platform/audio/playbackEngine';
 import { ScriptedNetwork } from '../platform/audio/testing/scriptedAudio';
@@ -142,6 +143,30 @@ describe('starting and re-attaching', () => {
     expect(w.engines).toHaveLength(1);
   });
 
+  it('a page opened again while the service loops shows the loop on, and its end rule lets the loop play on', async () => {
+    const w = world();
+    const first = await loaded(w, ROUTE, 1);
+    await first.startTrack(ROUTE, 0, first.state.tracks);
+    await flush();
+    first.toggleLoop();
+    first.close();
+    const again = await loaded(w, ROUTE, 1);
+    await flush();
+    expect(again.state).toMatchObject({ isActive: true, loopMode: 'one' });
+    const engine = w.engines[0];
+    engine.setPosition(29_900_000);
+    await flush();
+    expect(again.playlistEnded).toBe(false);
+    expect(engine.calls).not.toContain('pause');
+    // Off again in the page: the service stops looping, and the next page opened shows it off.
+    again.toggleLoop();
+    again.close();
+    const third = await loaded(w, ROUTE, 1);
+    await flush();
+    expect(third.state.loopMode).toBe('off');
+    expect(engine.loopMode).toBe('off');
+  });
+
   it('another page starting playback makes the first inactive; the notification Stop makes every page inactive', async () => {
     const w = world();
     const a = await loaded(w, ROUTE);
@@ -187,6 +212,34 @@ describe('starting and re-attaching', () => {
     expect(controller.state.activeStatus).toBe('error');
     expect(controller.state.errorMessage.title).toBe('Track Error');
     expect(spy).toHaveBeenCalledWith('handleError', { error: controller.state.errorMessage });
+  });
+});
+
+describe('the notification art', () => {
+  afterEach(() => setFileStoreForTests(null));
+
+  it.each(['100% Love', 'Rock & Roll #1?', 'Velvet Harbor', 'Ça va', 'a%20b'])('of a track titled "%s" is the picture written for it', async (title) => {
+    const store = new MemoryFileStore();
+    setFileStoreForTests(store);
+    const made: Blob[] = [];
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => (made.push(blob as Blob), 'blob:art'));
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    const w = world();
+    const files: CoverArtFiles = {
+      loadAsset: async (path) => new TextEncoder().encode(path),
+      writeFile: (path, bytes) => store.write(path, bytes),
+      temporaryDirectory: async () => '/tmp',
+    };
+    const controller = new AudioPlayerController(ROUTE, true, w.tracker, w.deps({ files }));
+    await controller.loadTracks(Playlist([Track('assets', 't.mp3', TrackInfo(title, 'Singer'))]));
+    await controller.startTrack(ROUTE, 0, controller.state.tracks);
+    await flush();
+    const artUri = w.holder.handler!.mediaItem.value?.artUri;
+    expect(controller.state.activeStatus).toBe('imageChanged');
+    expect(store.files.has(`/tmp/image${title}.jpg`)).toBe(true);
+    await expect(resolveFileUri(artUri!, 'image/jpeg')).resolves.toBe('blob:art');
+    // The track's own picture (two bytes here), not the default art.
+    expect(made.at(-1)!.size).toBe(2);
   });
 });
 

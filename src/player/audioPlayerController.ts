@@ -4,6 +4,8 @@ import { StateHolder } from '../core/state';
 import { print } from '../platform/diagnostics';
 import { inMilliseconds, type Micros } from '../platform/audio/duration';
 import { MediaItem } from '../platform/audio/mediaItem';
+import type { AudioServiceRepeatMode } from '../platform/audio/audioService';
+import type { LoopMode } from '../platform/audio/playbackEngine';
 import type { ResultPair } from '../ui/resultPair';
 import { initAudioService, type AppAudioHandler } from './appAudioHandler';
 import { AudioPlayerState, copyAudioPlayerState, PlayerErrorMessage, PlayerSnapshot, type AudioPlayerStateChanges } from './audioPlayerState';
@@ -16,6 +18,9 @@ import { PlaylistRepository } from './playlistRepository';
 export const NO_TRACKS_TITLE = 'No audio tracks found';
 export const NO_TRACKS_MESSAGE = 'No audio tracks have been added yet. Please, contact the developer.';
 export const HANDLER_START_ERROR = 'An error has occurred while initializing audio handler.';
+
+/** The service's repeat mode as the page's loop mode. */
+const loopModes: Record<AudioServiceRepeatMode, LoopMode> = { none: 'off', one: 'one', all: 'all', group: 'all' };
 
 /** How close to the end of the last item (ms) the playlist counts as finished. */
 const END_MARGIN_MS = 200;
@@ -123,6 +128,9 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   async attachToAudioService(): Promise<void> {
     if (this.closed) return;
     this.holder = this.serviceHolder;
+    // The loop goes on in the service while no page is open: the page shows, and ends by, what plays.
+    const running = this.handler;
+    if (running !== undefined) this.update({ loopMode: loopModes[running.playbackState.value.repeatMode] });
     this.watchSnapshot();
     this.watchPlaying();
     await this.restartArt();

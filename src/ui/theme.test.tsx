@@ -26,3 +26,26 @@ describe('text in the themes is shown as written', () => {
     expect(getComputedStyle(screen.getByText('Version 2.64.13')).textTransform).toBe('none');
   });
 });
+
+describe('the text styles of the app theme', () => {
+  it.each([
+    ['h1', 96],
+    ['h2', 60],
+    ['h3', 48],
+    ['h4', 34],
+    ['h5', 24],
+    ['h6', 20],
+    ['subtitle1', 16],
+    ['subtitle2', 14],
+    ['body1', 16],
+    ['body2', 14],
+    ['caption', 12],
+    ['button', 14],
+    ['overline', 10],
+  ] as const)('%s: Roboto %i, weight 300, upright; black in the text theme, white in the primary one', (name, size) => {
+    const { textTheme, primaryTextTheme } = appTheme().values;
+    const common = { fontFamily: 'Roboto', fontSize: size, fontWeight: 300, fontStyle: 'normal' };
+    expect(textTheme[name]).toMatchObject({ ...common, color: 0xff000000 });
+    expect(primaryTextTheme[name]).toMatchObject({ ...common, color: 0xffffffff });
+  });
+});

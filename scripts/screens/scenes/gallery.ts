@@ -1,5 +1,5 @@
 import { centreOf, doubleTap, swipe, tap } from '../../browser/touch';
-import { cropAndChoose, holdRequests, locationDialog, openFirstPicture, setWallpaperButton, snackBar, toCropLayout, toGallery, viewer } from '../places';
+import { cropAndChoose, holdRequests, locationDialog, openFirstPicture, screenPoint, setWallpaperButton, snackBar, toCropLayout, toGallery, viewer } from '../places';
 import type { Scene } from '../scene';
 
 const WALLPAPER_FILE = '**/file_1654486315745.jpg';
@@ -25,14 +25,14 @@ export const galleryScenes: readonly Scene[] = [
         async (page, { runLater }) => {
           runLater();
           await page.getByRole('dialog', { name: 'Sharing' }).first().waitFor({ state: 'detached' });
-          await page.touchscreen.tap(206, 400);
+          await tap(page, screenPoint(page, 206, 400));
           await viewer(page).getByRole('button', { name: 'Zoom' }).waitFor({ state: 'hidden' });
         },
       ],
       [
         'viewer-zoomed',
         async (page) => {
-          await page.touchscreen.tap(206, 400);
+          await tap(page, screenPoint(page, 206, 400));
           await tap(page, viewer(page).getByRole('button', { name: 'Zoom' }));
           await viewer(page).getByRole('button', { name: 'Zoom' }).waitFor({ state: 'hidden' });
         },
@@ -40,8 +40,8 @@ export const galleryScenes: readonly Scene[] = [
       [
         'crop-layout',
         async (page) => {
-          await doubleTap(page, { x: 206, y: 400 });
-          await page.touchscreen.tap(206, 400);
+          await doubleTap(page, screenPoint(page, 206, 400));
+          await tap(page, screenPoint(page, 206, 400));
           await setWallpaperButton(page).waitFor({ state: 'visible' });
           await toCropLayout(page);
         },
@@ -78,7 +78,7 @@ export const galleryScenes: readonly Scene[] = [
       [
         'wallpaper-snack-load-error',
         async (page, { context }) => {
-          await swipe(page, await centreOf(snackBar(page, 'There was an error.')), { x: 206, y: 905 });
+          await swipe(page, await centreOf(snackBar(page, 'There was an error.')), screenPoint(page, 206, 905));
           await snackBar(page, 'There was an error.').waitFor({ state: 'detached' });
           await context.route(WALLPAPER_FILE, (route) => route.abort('failed'));
           await page.evaluate(async () => {

@@ -1,5 +1,5 @@
 import { centreOf, pressBack, swipe, tap } from '../../browser/touch';
-import { holdRequests, player, snackBar, toPlayer } from '../places';
+import { holdRequests, player, screenPoint, snackBar, toPlayer } from '../places';
 import type { Scene, Shot } from '../scene';
 
 const TRACK_FILE = '**/file_1654483796270.mp3';
@@ -91,7 +91,7 @@ export const playerScenes: readonly Scene[] = [
       [
         'player-snack-player-error',
         async (page) => {
-          await swipe(page, await centreOf(snackBar(page, 'Error. Something went wrong')), { x: 206, y: 905 });
+          await swipe(page, await centreOf(snackBar(page, 'Error. Something went wrong')), screenPoint(page, 206, 905));
           await snackBar(page, 'Error. Something went wrong').waitFor({ state: 'detached' });
           await tap(page, player(page).getByRole('button', { name: 'Play', exact: true }));
           await snackBar(page, 'An error has occurred while initializing audio handler.').waitFor({ state: 'visible' });

@@ -1,5 +1,5 @@
 import { swipe, tap, pressBack } from '../../browser/touch';
-import { mainDashboard, searchClosed, searchFor, startPage, toMainDashboard } from '../places';
+import { mainDashboard, screenPoint, searchClosed, searchFor, startPage, toMainDashboard } from '../places';
 import type { Scene } from '../scene';
 
 export const startScenes: readonly Scene[] = [
@@ -13,7 +13,7 @@ export const startScenes: readonly Scene[] = [
         async (page) => {
           const grid = mainDashboard(page).getByTestId('dashboard-scroll');
           const before = await grid.evaluate((el) => el.scrollTop);
-          await swipe(page, { x: 206, y: 750 }, { x: 206, y: 250 }, { steps: 10, durationMs: 300 });
+          await swipe(page, screenPoint(page, 206, 750), screenPoint(page, 206, 250), { steps: 10, durationMs: 300 });
           await page.waitForFunction((el) => el.scrollTop > 0, await grid.elementHandle());
           if ((await grid.evaluate((el) => el.scrollTop)) === before) throw new Error('the dashboard did not scroll');
         },
@@ -21,7 +21,7 @@ export const startScenes: readonly Scene[] = [
       [
         'search-results',
         async (page) => {
-          await swipe(page, { x: 206, y: 250 }, { x: 206, y: 800 }, { steps: 10, durationMs: 300 });
+          await swipe(page, screenPoint(page, 206, 250), screenPoint(page, 206, 800), { steps: 10, durationMs: 300 });
           await searchFor(page, 'photo');
           await mainDashboard(page).getByRole('list', { name: 'Search results' }).getByRole('button', { name: /Velvet Harbor Wallpaper/ }).waitFor({ state: 'visible' });
         },

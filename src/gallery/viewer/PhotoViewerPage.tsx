@@ -18,7 +18,7 @@ import { MaterialIcon } from '../../ui/MaterialIcon';
 import { muiTheme } from '../../ui/muiTheme';
 import { CropPanel } from '../wallpaper/CropPanel';
 import { onViewerModeChange, onWallpaperResult, type ViewerContext } from '../wallpaper/viewerListeners';
-import { ViewerModeController } from '../wallpaper/viewerMode';
+import { ViewerBrowsing, ViewerModeController } from '../wallpaper/viewerMode';
 import { CloseCropButton, CropButton } from '../wallpaper/wallpaperButtons';
 import { WallpaperController } from '../wallpaper/wallpaperState';
 import { ViewerAppBar, ViewerBackButton } from './ViewerAppBar';
@@ -75,6 +75,12 @@ export function PhotoViewerPage({ index, items, pageConfig }: PhotoViewerPagePro
   const mode = useStateOf(modeController);
   useStateListener(modeController, (state) => void onViewerModeChange(state, contextRef.current, wallpaperController));
   useStateListener(wallpaperController, (state) => onWallpaperResult(state, contextRef.current));
+
+  // In crop mode the back key returns to the viewer; out of it, it leaves the page.
+  useBackHandler(() => {
+    modeController.emit(ViewerBrowsing());
+    return true;
+  }, mode.kind === 'ViewerCropping');
 
   // Going back flies the picture on screen back into its tile.
   const leaving = useRef(false);

@@ -112,7 +112,9 @@ export function ZoomablePicture({
         }}
       >
         <TransformComponent
-          wrapperStyle={{ width: size.width, height: size.height }}
+          // Its offsets are from the left edge: laid out from the right in right-to-left text, a picture
+          // narrower than the page would be moved off it.
+          wrapperStyle={{ width: size.width, height: size.height, direction: 'ltr' }}
           contentStyle={{ width: contentSize.width, height: contentSize.height }}
         >
           <img

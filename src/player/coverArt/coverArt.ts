@@ -2,7 +2,7 @@ import { concatMap, distinctUntilChanged, Observable, type Subscription } from '
 import { loadAsset } from '../../platform/assets';
 import { compute } from '../../platform/compute';
 import { print } from '../../platform/diagnostics';
-import { getTemporaryDirectory, writeFileBytes } from '../../platform/files';
+import { fileUriOf, getTemporaryDirectory, writeFileBytes } from '../../platform/files';
 import { valueEquals } from '../../core/equality';
 import type { AppAudioHandler } from '../appAudioHandler';
 import type { AudioPlayerState, AudioPlayerStateChanges } from '../audioPlayerState';
@@ -57,10 +57,6 @@ export interface CoverArtHost {
   update(changes: AudioPlayerStateChanges): void;
 }
 
-function fileUri(absolutePath: string): string {
-  return 'file://' + absolutePath;
-}
-
 /** The default art's file per file store: written once, then only sent again. */
 const defaultArtFiles = new WeakMap<CoverArtFiles, Promise<string>>();
 
@@ -82,7 +78,7 @@ export class CoverArtFlow {
   /** Writes the default art into the temporary directory (once) and sends it to the handler. */
   async publishDefaultBackground(): Promise<void> {
     const path = await this.defaultArtPath();
-    await this.sendBackgroundImage(fileUri(path));
+    await this.sendBackgroundImage(fileUriOf(path));
   }
 
   private defaultArtPath(): Promise<string> {
@@ -137,7 +133,7 @@ export class CoverArtFlow {
         this.host.update({ activeStatus: 'imageError' });
         return;
       }
-      const defaultArt = fileUri(await this.defaultArtPath());
+      const defaultArt = fileUriOf(await this.defaultArtPath());
       if (!live()) return;
       await this.send(handler, defaultArt);
       if (!live()) return;
@@ -150,7 +146,7 @@ export class CoverArtFlow {
       }
       const path = await this.writeCoverArt(bytes, this.host.state.currentItem?.title ?? item.title);
       if (!live()) return;
-      await this.send(handler, fileUri(path));
+      await this.send(handler, fileUriOf(path));
       if (!live()) return;
       this.host.update({ activeStatus: 'imageChanged', coverArt: bytes });
     } catch (error) {
@@ -160,7 +156,7 @@ export class CoverArtFlow {
 
   /** Writes the picture as "image" + title + ".jpg" and sends it to the handler. */
   async saveCoverArt(bytes: Uint8Array, title: string): Promise<void> {
-    await this.sendBackgroundImage(fileUri(await this.writeCoverArt(bytes, title)));
+    await this.sendBackgroundImage(fileUriOf(await this.writeCoverArt(bytes, title)));
   }
 
   private async writeCoverArt(bytes: Uint8Array, title: string): Promise<string> {

@@ -20,9 +20,6 @@ export function coverArtBuildWhen(previous: AudioPlayerState, next: AudioPlayerS
   return next.activeStatus === 'imageChanged' || next.activeStatus === 'imageLoading' || next.activeStatus === 'imageError';
 }
 
-/** The screen width divided by 1.3, left to the style engine: no layout is read to build the view. */
-export const COVER_ART_SIDE = 'calc(100vw / 1.3)';
-
 /** The current item's picture: a progress box while it is read, the picture once it is there. */
 export const CoverArtView = memo(function CoverArtView() {
   const state = useAudioState(coverArtBuildWhen);
@@ -37,7 +34,8 @@ export const CoverArtView = memo(function CoverArtView() {
     );
   } else if (state.isActive && state.activeStatus === 'imageChanged' && state.coverArt !== undefined) {
     content = (
-      <div style={{ width: COVER_ART_SIDE, maxWidth: '100%', maxHeight: '100%', aspectRatio: '1', margin: 'auto' }}>
+      // The screen width divided by 1.3 (playerLayout.css), left to the style engine: no layout is read to build the view.
+      <div className="player-cover-square">
         <CoverArtImage bytes={state.coverArt} />
       </div>
     );

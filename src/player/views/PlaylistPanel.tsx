@@ -1,6 +1,7 @@
 import { Divider, List, ListItemButton, Typography } from '@mui/material';
 import { Fragment, memo, useLayoutEffect, useRef } from 'react';
 import { cssColor } from '../../config/records';
+import { useBackHandler } from '../../core/NavigatorView';
 import { colorScheme, primaryContainerColor } from '../../config/colorScheme';
 import type { AudioPlayerState } from '../audioPlayerState';
 import { useAudioPlayerController, useAudioState } from './controllerContext';
@@ -51,6 +52,11 @@ export const PlaylistPanel = memo(function PlaylistPanel({ playlistAnimation }: 
   const state = useAudioState(playlistBuildWhen);
   const status = useAnimationStatus(playlistAnimation);
   const open = status === 'forward' || status === 'completed';
+  // The back key closes the open panel first; the next one leaves the page.
+  useBackHandler(() => {
+    playlistAnimation.reverse();
+    return true;
+  }, open);
   const listRef = useInitialOffset(open);
   const items = state.isActive ? state.queue : state.tracks;
   const selected = state.isActive ? state.queueIndex : state.trackIndex;

@@ -12,6 +12,8 @@ export interface Breadcrumb {
 export interface CrashClient {
   captureException(error: unknown, hint?: Readonly<Record<string, unknown>>): void;
   addBreadcrumb(crumb: Breadcrumb): void;
+  /** Names a part of the app that reports to it (listed with its integrations on every report). */
+  addIntegrationName(name: string): void;
   setUser(user: { id: string }): void;
   setTag(key: string, value: string): void;
   close(): Promise<void>;

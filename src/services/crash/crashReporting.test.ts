@@ -24,6 +24,7 @@ function fakeClient(received: Received): (options: CrashReportOptions) => Promis
         received.crumbs.push(crumb);
         received.calls.push(`breadcrumb ${crumb.category} ${crumb.message ?? JSON.stringify(crumb.data)}`);
       },
+      addIntegrationName: (name) => received.calls.push(`integration ${name}`),
       setUser: (user) => received.calls.push(`user ${user.id}`),
       setTag: (key, value) => received.calls.push(`tag ${key}=${value}`),
       close: async () => undefined,
@@ -50,6 +51,7 @@ describe('crash reporting while its client loads', () => {
     await vi.waitFor(() => expect(received.calls.length).toBeGreaterThan(0));
     expect(received.options).toEqual([{ release: 'r' }]);
     expect(received.calls).toEqual([
+      'integration UINavigationTracing',
       'user 5821',
       'tag versionCode=1005',
       'breadcrumb console app runner ran',

@@ -26,6 +26,7 @@ class StartRecord {
   readonly entries: Entry[] = [];
   user: { id: string } | null = null;
   readonly tags = new Map<string, string>();
+  readonly integrationNames = new Set<string>();
 
   add(entry: Entry): void {
     this.entries.push(entry);
@@ -34,6 +35,7 @@ class StartRecord {
   }
 
   handOver(client: CrashClient): void {
+    for (const name of this.integrationNames) client.addIntegrationName(name);
     if (this.user !== null) client.setUser(this.user);
     for (const [key, value] of this.tags) client.setTag(key, value);
     for (const entry of this.entries) {
@@ -65,6 +67,11 @@ function captureException(error: unknown, hint?: Readonly<Record<string, unknown
   record?.add({ kind: 'exception', error, hint });
   // A failure is not kept waiting for an idle moment.
   startLoading();
+}
+
+function addIntegrationName(name: string): void {
+  if (client !== null) client.addIntegrationName(name);
+  else record?.integrationNames.add(name);
 }
 
 const reporter: CrashReporter = {
@@ -173,8 +180,12 @@ export async function closeCrashReporting(): Promise<void> {
   loading = null;
 }
 
+/** The name the navigator observer adds to the crash reporter's integrations. */
+export const NAVIGATION_INTEGRATION = 'UINavigationTracing';
+
 /** The crash reporter's navigator observer: a breadcrumb per route change. */
 export function crashReportNavigatorObserver(): NavigatorObserver {
+  addIntegrationName(NAVIGATION_INTEGRATION);
   const crumb = (state: string, from: string | undefined, to: string | undefined) =>
     addBreadcrumb({ category: 'navigation', type: 'navigation', data: { state, from, to }, timestamp: nowSeconds() });
   return {

@@ -3,32 +3,23 @@ import { stackOf } from '../../platform/diagnostics';
 import type { CrashClient } from './crashClient';
 import type { CrashReportOptions } from './crashReportOptions';
 
+/** What a test gives the client in place of the network. */
+export interface SentryClientOverrides {
+  readonly transport?: Sentry.BrowserOptions['transport'];
+}
+
 /**
- * Starts the Sentry client with the app's options and the integrations this app uses, so that the
- * others are not in its scripts. No session tracking: nothing is sent until there is something to
- * report.
+ * Starts the Sentry client with the app's options; everything else, its integrations included
+ * (sessions, console breadcrumbs, the browser's context), stays at Sentry's defaults.
  */
-export function startSentryClient(options: CrashReportOptions): CrashClient {
-  const client = new Sentry.BrowserClient({
+export function startSentryClient(options: CrashReportOptions, overrides: SentryClientOverrides = {}): CrashClient {
+  Sentry.init({
     dsn: options.dsn,
     release: options.release,
     sampleRate: options.sampleRate,
-    beforeSend: options.beforeSend as never,
-    transport: Sentry.makeFetchTransport,
-    stackParser: Sentry.defaultStackParser,
-    integrations: [
-      Sentry.eventFiltersIntegration(),
-      Sentry.functionToStringIntegration(),
-      Sentry.browserApiErrorsIntegration(),
-      Sentry.breadcrumbsIntegration(),
-      Sentry.globalHandlersIntegration(),
-      Sentry.linkedErrorsIntegration(),
-      Sentry.dedupeIntegration(),
-      Sentry.httpContextIntegration(),
-    ],
+    beforeSend: options.beforeSend as Sentry.BrowserOptions['beforeSend'],
+    ...(overrides.transport === undefined ? {} : { transport: overrides.transport }),
   });
-  Sentry.getCurrentScope().setClient(client);
-  client.init();
   return {
     captureException(error, hint) {
       if (hint === undefined) Sentry.captureException(error);
@@ -36,6 +27,10 @@ export function startSentryClient(options: CrashReportOptions): CrashClient {
     },
     addBreadcrumb(crumb) {
       Sentry.addBreadcrumb(crumb);
+    },
+    addIntegrationName(name) {
+      // Listed with the integrations on every report, as the reporter's own are; it does nothing else.
+      Sentry.getClient()?.addIntegration({ name });
     },
     setUser(user) {
       Sentry.getCurrentScope().setUser(user);

@@ -3,26 +3,24 @@ import { buildAppConfig } from '../../app/buildAppConfig';
 import type { AppNavigator } from '../../core/navigator';
 import { checkRatingPrompt, setUpRatingPrompt } from './ratingCheck';
 
-describe('the rating check before and after the rating service has loaded', () => {
-  it('keeps the last check asked for while the service loads and reads its state, and runs it once ready', async () => {
+describe('the rating check before and after the rating service is ready', () => {
+  it('a check made while the service loads and reads its state does nothing, not even later; the next one after is made', async () => {
     let stateRead!: () => void;
     const service = {
       initRatingService: vi.fn(() => new Promise<void>((resolve) => (stateRead = resolve))),
       maybeShowRatingPrompt: vi.fn(),
     };
     const navigator = {} as AppNavigator;
-    const earlier = { navigator, isMounted: () => true };
-    const last = { navigator, isMounted: () => true };
+    const early = { navigator, isMounted: () => true };
     const setUp = setUpRatingPrompt(buildAppConfig(), async () => service as unknown as typeof import('./ratingService'));
-    checkRatingPrompt(earlier);
-    checkRatingPrompt(last);
+    checkRatingPrompt(early);
     await vi.waitFor(() => expect(service.initRatingService).toHaveBeenCalledTimes(1));
-    expect(service.maybeShowRatingPrompt).not.toHaveBeenCalled();
+    checkRatingPrompt(early);
     stateRead();
     await setUp;
-    expect(service.maybeShowRatingPrompt.mock.calls).toEqual([[last]]);
-    const later = { navigator, isMounted: () => true };
-    checkRatingPrompt(later);
-    expect(service.maybeShowRatingPrompt.mock.calls).toEqual([[last], [later]]);
+    expect(service.maybeShowRatingPrompt).not.toHaveBeenCalled();
+    const next = { navigator, isMounted: () => true };
+    checkRatingPrompt(next);
+    expect(service.maybeShowRatingPrompt.mock.calls).toEqual([[next]]);
   });
 });
