@@ -45,12 +45,17 @@ function pageAddress(frame: Frame): Promise<string> {
   return frame.evaluate(() => document.baseURI);
 }
 
-/** Everything the app reported as uncaught, and the console's errors other than failed loads. */
+/**
+ * Everything uncaught, the console's errors other than failed loads, and its warnings about a
+ * sandbox (Chromium warns of a frame that could escape its own).
+ */
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push('uncaught: ' + error.message));
   page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push('console: ' + message.text());
+    const text = message.text();
+    if (message.type() === 'error' && !text.startsWith('Failed to load resource')) errors.push('console: ' + text);
+    if (message.type() === 'warning' && /sandbox/i.test(text)) errors.push('warning: ' + text);
   });
   return errors;
 }
