@@ -201,8 +201,8 @@ describe('custom page', () => {
     await context.close();
   });
 
-  it('keeps a page away from the app: every way out of its web view is refused', async () => {
-    const { page, context } = await openApp({ beforeGoto: serveWebViewFixtures });
+  it.each(['development', 'production'] as const)('keeps a page away from the app: every way out of its web view is refused (%s build)', async (build) => {
+    const { page, context } = await openApp({ beforeGoto: serveWebViewFixtures, build });
     const errors = watchErrors(page);
     const appUrl = page.url();
     const lyrics = await openLyrics(page);
