@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { routes } from '../src/app/routes';
+import { pressBack } from '../scripts/browser/touch';
 import { closeBrowser, openApp } from './harness';
 import { nightFerriesBanner, relayPromotionTicker } from './promotionFixtures';
 
@@ -11,15 +12,32 @@ const OFFER_URL = 'https://offers.harborlight.test/night-ferries';
 
 const reply = nightFerriesBanner(OFFER_URL);
 
+const closeButton = `<button id="done" onclick="parent.postMessage({ type: 'jsHandler', name: 'closeWebView', args: [] }, '*')">Done</button>`;
 const offerPage = `<!doctype html><html><body>
 <h1>Harbour concerts</h1>
-<button id="done" onclick="parent.postMessage({ type: 'jsHandler', name: 'closeWebView', args: [] }, '*')">Done</button>
+${closeButton}
+<a id="dates" href="/night-ferries/dates">All dates</a>
 </body></html>`;
+const datesPage = `<!doctype html><html><body><h1>All dates</h1>${closeButton}</body></html>`;
 
-/** The ticker relayed (see promotionFixtures.ts) and the offer's page answered. */
+/** The ticker relayed (see promotionFixtures.ts) and the offer's pages answered. */
 async function relayTicker(context: BrowserContext): Promise<void> {
   await relayPromotionTicker(context);
   await context.route(OFFER_URL, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: offerPage }));
+  await context.route(OFFER_URL + '/dates', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: datesPage }));
+}
+
+/** The audio page with the promotion's banner, once the ticker has refreshed it. */
+async function bannerOnAudioPage(page: Page) {
+  await page.getByRole('button', { name: 'Dashboard button' }).click();
+  const dashboard = page.locator(`[data-route="${DASHBOARD_ROUTE}"]`);
+  await page.waitForFunction(() => (window as unknown as { __workerTicks: number }).__workerTicks >= 2);
+  await evaluate(page, 'window.__forwardTicks = false');
+  await dashboard.getByRole('button', { name: 'Velvet Harbor Ringtone' }).click();
+  const audio = page.locator(`[data-route="${AUDIO_ROUTE}"]`);
+  const banner = audio.getByRole('complementary', { name: 'Night Ferries tour' });
+  await banner.waitFor();
+  return { audio, banner };
 }
 
 const evaluate = <T,>(page: Page, expression: string) => page.evaluate(expression) as Promise<T>;
@@ -72,6 +90,29 @@ describe('promotion', () => {
     await dialog.waitFor({ state: 'detached' });
     expect(await banner.count()).toBe(0);
     await audio.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    await context.close();
+  });
+
+  it('closes the dialog on the back key even after its page followed a link of its own', async () => {
+    const { page, context } = await openApp({ device: { 'promo.reply': JSON.stringify(reply) }, beforeGoto: relayTicker });
+    const { audio, banner } = await bannerOnAudioPage(page);
+    await banner.getByRole('button', { name: 'See dates' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Promotion' });
+    const offer = dialog.frameLocator('iframe[title="Promotion"]');
+    await offer.getByRole('link', { name: 'All dates' }).click();
+    await offer.getByRole('heading', { name: 'All dates' }).waitFor();
+    // A page the frame went to by itself is not the promotion's page: its call is not taken.
+    await offer.getByRole('button', { name: 'Done' }).click();
+    await offer.getByRole('heading', { name: 'All dates' }).waitFor();
+    expect(await dialog.count()).toBe(1);
+
+    await pressBack(page);
+    await dialog.waitFor({ state: 'detached' });
+    await audio.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    // The back key after that leaves the audio page, as it would have without the dialog.
+    await pressBack(page);
+    await audio.waitFor({ state: 'detached' });
+    await page.locator(`[data-route="${DASHBOARD_ROUTE}"]`).getByRole('button', { name: 'Velvet Harbor Ringtone' }).waitFor();
     await context.close();
   });
 });

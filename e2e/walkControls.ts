@@ -112,9 +112,11 @@ async function frameControls(page: Page, frame: Frame): Promise<Control[]> {
     .catch(() => false);
   if (!reachable) return [];
   const inner = await frame.evaluate(findReachableControls).catch(() => [] as Found[]);
+  // The app's own pages are shown from their text: their address is their base, not the frame's URL.
+  const address = await frame.evaluate(() => document.baseURI).catch(() => frame.url());
   const viewport = page.viewportSize()!;
   return inner
-    .map((c) => ({ ...c, x: c.x + box.x, y: c.y + box.y, frame: frame.url() }))
+    .map((c) => ({ ...c, x: c.x + box.x, y: c.y + box.y, frame: address }))
     .filter((c) => c.x >= box.x && c.x <= box.x + box.width && c.y >= box.y && c.y <= box.y + box.height && c.y < viewport.height);
 }
 

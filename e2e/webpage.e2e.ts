@@ -4,6 +4,7 @@ import { cannedBanner } from '../src/promotion/promotionStubResponder';
 import { closeBrowser, deviceCalls, openApp } from './harness';
 import { screenPixels } from '../scripts/browser/pixels';
 import { pressBack, tap } from '../scripts/browser/touch';
+import { serveWebViewFixtures } from './webViewFixtures';
 
 afterAll(closeBrowser);
 
@@ -39,6 +40,26 @@ async function frameOf(page: Page, layer: number): Promise<Frame> {
   return frame!;
 }
 
+/** The address of the page a frame shows, as the page itself resolves its links against it. */
+function pageAddress(frame: Frame): Promise<string> {
+  return frame.evaluate(() => document.baseURI);
+}
+
+/**
+ * Everything uncaught, the console's errors other than failed loads, and its warnings about a
+ * sandbox (Chromium warns of a frame that could escape its own).
+ */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push('uncaught: ' + error.message));
+  page.on('console', (message) => {
+    const text = message.text();
+    if (message.type() === 'error' && !text.startsWith('Failed to load resource')) errors.push('console: ' + text);
+    if (message.type() === 'warning' && /sandbox/i.test(text)) errors.push('warning: ' + text);
+  });
+  return errors;
+}
+
 async function launchedUrls(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __device?: { launchedUrls?: string[] } }).__device?.launchedUrls ?? []);
 }
@@ -54,12 +75,32 @@ describe('custom page', () => {
       .filter((a) => a?.eventId === 'v3-navigation');
     expect(navigations.map((a) => a?.parameters?.to)).toContain('AudioPageConfig');
     // The web view stays where it was.
-    expect((await frameOf(page, 0)).url()).toMatch(/custompage_1635397914_c3216ff555\/index\.html$/);
+    expect(await pageAddress(await frameOf(page, 0))).toMatch(/custompage_1635397914_c3216ff555\/index\.html$/);
+    await context.close();
+  });
+
+  it('shows the lyrics and the links to the app\'s pages, painted in a frame of its own origin', async () => {
+    const { page, context } = await openApp();
+    const errors = watchErrors(page);
+    const lyrics = await openLyrics(page);
+    await lyrics.getByText('Meet me at the Velvet Harbor,').first().waitFor();
+    const links = await lyrics.locator('a').evaluateAll((anchors) => anchors.map((a) => [a.textContent, a.getAttribute('href')]));
+    expect(links).toEqual([
+      ['Open the ringtone page', 'vintoraV3://audioplayer_1635566157_34fd82a518'],
+      ['Open the wallpapers', 'vintoraV3://photogallery_1635384764_cc9950dcca'],
+      ['More: the story behind the song', 'vintoraV3://custompage_1635397914_c3216ff555/more/b.html'],
+    ]);
+    const frame = customLayers(page).first().locator('iframe');
+    expect((await screenPixels(frame)).isFlat()).toBe(false);
+    expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    expect(await (await frameOf(page, 0)).evaluate(() => window.origin)).toBe('null');
+    // No warning that the frame could escape its sandbox, nor any other error.
+    expect(errors).toEqual([]);
     await context.close();
   });
 
   it('opens sub-pages as new custom pages, the error page for missing files, and steps back', async () => {
-    const { page, context } = await openApp();
+    const { page, context } = await openApp({ beforeGoto: serveWebViewFixtures });
     const lyrics = await openLyrics(page);
 
     // A missing file: the server says so, and the link opens a new custom page on the error page;
@@ -98,7 +139,7 @@ describe('custom page', () => {
   });
 
   it('shows the error page in the same view for an unknown scheme and goes back two entries from it', async () => {
-    const { page, context } = await openApp();
+    const { page, context } = await openApp({ beforeGoto: serveWebViewFixtures });
     const lyrics = await openLyrics(page);
     await lyrics.locator('#link-caps').click();
     await lyrics.locator('h1', { hasText: 'This page could not be loaded' }).waitFor();
@@ -114,7 +155,7 @@ describe('custom page', () => {
   });
 
   it('hands sms, mail, store and phone links to external applications', async () => {
-    const { page, context } = await openApp({ device: { launcher: 'record' } });
+    const { page, context } = await openApp({ device: { launcher: 'record' }, beforeGoto: serveWebViewFixtures });
     const lyrics = await openLyrics(page);
     for (const id of ['#link-sms', '#link-mailto', '#link-market', '#link-tel']) await lyrics.locator(id).click();
     await expect.poll(() => launchedUrls(page)).toEqual([
@@ -123,25 +164,93 @@ describe('custom page', () => {
       'market://details?id=com.velvetharbor.ringtones.wallpapers',
       'Tel:+15550100',
     ]);
-    expect((await frameOf(page, 0)).url()).toMatch(/index\.html$/);
+    expect(await pageAddress(await frameOf(page, 0))).toMatch(/index\.html$/);
     await context.close();
   });
 
-  it('loads ordinary web links inside the view, in a sandbox', async () => {
+  it('loads ordinary web links inside the view, in a sandbox, and steps back through them without an error', async () => {
     const { page, context } = await openApp({
       beforeGoto: async (ctx) => {
+        await serveWebViewFixtures(ctx);
         await ctx.route('https://example.com/**', (route) =>
-          route.fulfill({ contentType: 'text/html', body: '<h1 id="outside">An outside page</h1>' }),
+          route.fulfill({
+            contentType: 'text/html',
+            body: route.request().url().endsWith('/next')
+              ? '<h1 id="next">The next outside page</h1>'
+              : '<h1 id="outside">An outside page</h1><a id="own-link" href="/next">next</a>',
+          }),
         );
       },
     });
+    const errors = watchErrors(page);
     const lyrics = await openLyrics(page);
     await lyrics.locator('#link-web').click();
     await lyrics.locator('#outside').waitFor();
     const sandbox = await customLayers(page).first().locator('iframe').getAttribute('sandbox');
     expect(sandbox).not.toContain('allow-top-navigation');
+    expect(sandbox).not.toContain('allow-same-origin');
+    // The outside page follows a link of its own: the back key steps back to it, then to the lyrics.
+    await lyrics.locator('#own-link').click();
+    await lyrics.locator('#next').waitFor();
+    await page.goBack();
+    await lyrics.locator('#outside').waitFor();
     await page.goBack();
     await lyrics.locator('#link-audio').waitFor();
+    expect(await customLayers(page).count()).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each(['development', 'production'] as const)('keeps a page away from the app: every way out of its web view is refused (%s build)', async (build) => {
+    const { page, context } = await openApp({ beforeGoto: serveWebViewFixtures, build });
+    const errors = watchErrors(page);
+    const appUrl = page.url();
+    const lyrics = await openLyrics(page);
+    await lyrics.locator('#link-probe').click();
+    await expect.poll(() => customLayers(page).count()).toBe(2);
+    const probe = topFrame(page);
+    await probe.locator('h1', { hasText: 'Probe' }).waitFor();
+    const results = await probe.locator('[data-probe]').evaluateAll((items) => items.map((i) => i.textContent));
+    expect(results).toEqual([
+      'own storage: refused: SecurityError',
+      'app storage: refused: SecurityError',
+      'app document: refused: SecurityError',
+      'app globals: refused: SecurityError',
+      'app functions: refused: SecurityError',
+      'pop-up through the app: refused: SecurityError',
+      'own frame: refused: TypeError',
+      'cookies: refused: SecurityError',
+      'pop-up: refused: NoWindow',
+      expect.stringMatching(/^app navigated away: /),
+    ]);
+
+    // Links of schemes the view does not open: nothing runs, nothing opens, the page stays.
+    for (const id of ['#link-javascript', '#link-data', '#link-blob', '#link-file', '#link-about']) await probe.locator(id).click();
+    await probe.locator('#link-fragment').click();
+    expect(await customLayers(page).count()).toBe(2);
+    expect(await probe.locator('h1').textContent()).toBe('Probe');
+    expect(await probe.locator('#opened').count()).toBe(0);
+    const probeFrame = await frameOf(page, 1);
+    expect(await probeFrame.evaluate(() => [document.title, (window as unknown as { __probeRan?: string }).__probeRan ?? null])).toEqual(['Probe', null]);
+
+    // The app is as it was: its storage, globals, frame and address untouched, no other window.
+    expect(await page.evaluate(() => localStorage.getItem('probe'))).toBeNull();
+    expect(await page.evaluate(() => Object.keys(window).filter((k) => k.startsWith('__probe')))).toEqual([]);
+    expect(await customLayers(page).last().locator('iframe').getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-modals allow-downloads');
+    expect(page.url()).toBe(appUrl);
+    expect(context.pages()).toHaveLength(1);
+
+    // App links whose path leaves the page's folder, or names no page, open the error page.
+    for (const id of ['#link-climb', '#link-picture']) {
+      await probe.locator(id).click();
+      await expect.poll(() => customLayers(page).count()).toBe(3);
+      const opened = topFrame(page);
+      await opened.locator('h1', { hasText: 'This page could not be loaded' }).waitFor();
+      expect(await pageAddress(await frameOf(page, 2))).toMatch(/custompage_1635397914_c3216ff555\/error_page\.html$/);
+      await page.goBack();
+      await expect.poll(() => customLayers(page).count()).toBe(2);
+    }
+    expect(errors.filter((e) => !e.includes('top-level window') && !e.includes('sandboxed'))).toEqual([]);
     await context.close();
   });
 
@@ -203,7 +312,7 @@ describe('embedded web view', () => {
     await view.getByRole('heading', { name: 'Page not available' }).waitFor();
     await dialog.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
     const frame = (await (await dialog.locator('iframe').elementHandle())!.contentFrame())!;
-    expect(frame.url()).toMatch(/\/assets\/error_page\.html$/);
+    expect(await pageAddress(frame)).toMatch(/\/assets\/error_page\.html$/);
     // The error page is painted in the dialog, not a blank frame.
     expect((await screenPixels(dialog.locator('iframe'))).isFlat()).toBe(false);
 

@@ -20,7 +20,7 @@
 #     file_1654473324565.png                            gallery button image, 300x360, "Wallpaper"
 #   downloaded_assets/custompage_1635397914_c3216ff555/
 #     file_1654473324843.png                            lyrics button image, 400x360, "Lyrics"
-#     index.html                                        the lyrics page with a "Links" section of test links
+#     index.html                                        the lyrics page, with links to the app's pages
 #     more/b.html                                       "The story behind the song"
 #     error_page.html                                   this custom page's own error page
 #   downloaded_assets/dashboardcard_1635507271_fad9916aaa/
@@ -28,9 +28,11 @@
 #   assets/music.png                                    default music-note artwork, 512x512 on 0xFF206150
 #   assets/about_background.jpg                         about page background, 720x1280
 #   assets/error_page.html                              error page of the embedded web view
-#   assets/promo/test_page.html                         test page for the embedded web view's JS handlers
-#   assets/test/no_picture.mp3                          5 s, ID3v2 title/artist, no picture
-#   assets/test/id3v1_only.mp3                          5 s, ID3v1 tag only
+#
+# and, for the tests only (never shipped), in src/test/fixtures/:
+#   no_picture.mp3                                      5 s, ID3v2 title/artist, no picture
+#   id3v1_only.mp3                                      5 s, ID3v1 tag only
+# (the web view's test pages are hand-written in e2e/fixtures/).
 #
 # The HTML files are hand-written and kept in git as they are; this script only makes the pictures
 # and the sound files.
@@ -43,6 +45,7 @@ AUDIO="$DA/audioplayer_1635566157_34fd82a518"
 GALLERY="$DA/photogallery_1635384764_cc9950dcca"
 CUSTOM="$DA/custompage_1635397914_c3216ff555"
 CARD="$DA/dashboardcard_1635507271_fad9916aaa"
+FIXTURES="$ROOT/src/test/fixtures"
 IM=/usr/bin/convert
 FONTS=/usr/share/fonts/truetype/dejavu
 SERIF="$FONTS/DejaVuSerif.ttf"
@@ -52,7 +55,7 @@ SANS_B="$FONTS/DejaVuSans-Bold.ttf"
 
 if [ -n "${ASSET_TMP:-}" ]; then TMP="$ASSET_TMP"; mkdir -p "$TMP"; else
   TMP="$(mktemp -d)"; trap 'rm -rf "$TMP"' EXIT; fi
-mkdir -p "$AUDIO" "$GALLERY" "$CUSTOM/more" "$CARD" "$PUB/assets/test" "$PUB/assets/promo"
+mkdir -p "$AUDIO" "$GALLERY" "$CUSTOM/more" "$CARD" "$FIXTURES"
 
 # Strip metadata that would make the output differ between runs.
 STRIP=(-strip -define png:exclude-chunks=date,time)
@@ -349,13 +352,13 @@ JS
 # Test tracks: the first bars, 5 s.
 "${SOX[@]}" "$TMP/mix.wav" "$TMP/short.wav" trim 0 5 fade t 0 5 0.6
 lame --quiet -m m -b 64 --add-id3v2 --id3v2-only --tt 'Harbor Test (no picture)' --ta 'Mira Solenne' \
-  "$TMP/short.wav" "$PUB/assets/test/no_picture.mp3"
+  "$TMP/short.wav" "$FIXTURES/no_picture.mp3"
 lame --quiet -m m -b 64 --id3v1-only --tt 'Harbor Test (ID3v1)' --ta 'Mira Solenne' --tl 'Night Ferries' \
-  "$TMP/short.wav" "$PUB/assets/test/id3v1_only.mp3"
+  "$TMP/short.wav" "$FIXTURES/id3v1_only.mp3"
 
 # Check the tags with a second, independent reader (music-metadata, a development dependency).
-(cd "$ROOT" && node --input-type=module - "$AUDIO/file_1654483796270.mp3" "$PUB/assets/test/no_picture.mp3" \
-  "$PUB/assets/test/id3v1_only.mp3" <<'JS'
+(cd "$ROOT" && node --input-type=module - "$AUDIO/file_1654483796270.mp3" "$FIXTURES/no_picture.mp3" \
+  "$FIXTURES/id3v1_only.mp3" <<'JS'
 import { parseFile } from 'music-metadata';
 const [track, noPicture, v1Only] = process.argv.slice(2);
 const fail = (m) => { console.error('ID3 check failed: ' + m); process.exit(1); };

@@ -1,4 +1,4 @@
-import { attachBrowserHistory } from './browserHistory';
+import { attachBrowserHistory, noteFrameHistoryEntries } from './browserHistory';
 import { AppNavigator, overlayRoute, pageRoute, UnknownRouteError, type NavigatorObserver } from './navigator';
 
 function navigator(observers: NavigatorObserver[] = []) {
@@ -80,6 +80,33 @@ describe('browser history', () => {
     // The handler kept the route: the history entry it took is given back.
     await vi.waitFor(() => expect(window.history.state).toMatchObject({ navDepth: 1 }));
     expect(nav.routes).toHaveLength(2);
+    detach();
+  });
+
+  it('keeps the back button the back key when a frame has added entries of its own', async () => {
+    const nav = navigator();
+    const detach = attachBrowserHistory(nav, window);
+    const popped = () => new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    void nav.pushNamed('/b');
+    const start = window.history.length;
+    // Two pages a frame of /b went to by itself: entries the app did not make.
+    window.history.pushState({ navDepth: 1 }, '');
+    window.history.pushState({ navDepth: 1 }, '');
+    noteFrameHistoryEntries();
+    expect(window.history.length).toBe(start + 3);
+    // Back is the back key of /b (not a step in the frame), and the app lands on the entry of /a.
+    let wentBack = popped();
+    window.history.back();
+    await wentBack;
+    await vi.waitFor(() => expect(nav.routes).toHaveLength(1));
+    await vi.waitFor(() => expect(window.history.state).toMatchObject({ navDepth: 0 }));
+    // The next route and its back key work as before: no step of the app's is left over.
+    void nav.pushNamed('/b');
+    expect(window.history.state).toMatchObject({ navDepth: 1 });
+    wentBack = popped();
+    window.history.back();
+    await wentBack;
+    await vi.waitFor(() => expect(nav.routes).toHaveLength(1));
     detach();
   });
 });

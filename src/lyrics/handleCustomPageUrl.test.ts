@@ -50,8 +50,16 @@ const cases: readonly [string, Expected][] = [
   ['MAILTO:hello@example.com', { policy: 'cancel', external: true }],
   ['market://details?id=com.example', { policy: 'cancel', external: true }],
   ['Market://details?id=com.example', { policy: 'cancel', external: true }],
-  ['smsto:123', { policy: 'allow' }],
+  // Schemes the web view does not go to: nothing runs, nothing opens, the page stays.
+  ['smsto:123', { policy: 'cancel' }],
+  ['javascript:parent.marker=1', { policy: 'cancel' }],
+  ['JavaScript:void(0)', { policy: 'cancel' }],
+  ['data:text/html,<script>alert(1)</script>', { policy: 'cancel' }],
+  ['blob:http://127.0.0.1/3f1c', { policy: 'cancel' }],
+  ['file:///etc/passwd', { policy: 'cancel' }],
+  ['intent://scan/#Intent;scheme=zxing;end', { policy: 'cancel' }],
   ['https://example.com/', { policy: 'allow' }],
+  ['HTTPS://example.com/', { policy: 'allow' }],
   ['http://127.0.0.1/downloaded_assets/x/index.html', { policy: 'allow' }],
 ];
 

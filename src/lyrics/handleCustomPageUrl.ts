@@ -12,7 +12,6 @@ export const firmSchemes = ['vintoraV3://', 'vintorav3://'] as const;
 /** Links handed to an external application (compared in lower case). */
 export const externalSchemes = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
 
-/** Where a custom page's links lead: the app's pages, its navigator, and whether the page still stands. */
 /**
  * The page a firm link names: "vintoraV3://" + page id, optionally followed by a path within the
  * page's asset folder. `route` is "/" + page id; `sub` the path behind it ("" when none).
@@ -53,5 +52,14 @@ export function handleCustomPageUrl(request: { readonly url: string }, context: 
     openExternalUrl(url).catch(reportUncaughtError);
     return 'cancel';
   }
-  return 'allow';
+  return loadsInWebView(lower) ? 'allow' : 'cancel';
+}
+
+/**
+ * What the web view itself may go to: web pages, and the firm's scheme in another spelling (not
+ * recognised above, it fails to load and the error page shows). Any other scheme ("javascript:",
+ * "data:", "file:", another app's scheme) is refused: nothing runs, nothing opens, the page stays.
+ */
+function loadsInWebView(lowerCaseUrl: string): boolean {
+  return /^\s*https?:/.test(lowerCaseUrl) || lowerCaseUrl.startsWith(firmSchemes[1]);
 }

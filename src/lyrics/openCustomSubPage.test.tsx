@@ -12,7 +12,7 @@ import { AssetNotFoundError } from '../platform/assets';
 import { customPageErrorPage } from './customPageErrorPage';
 import type { CustomPageLinkContext } from './customPageLinkContext';
 import CustomPage from './CustomPage';
-import { openCustomSubPage } from './openCustomSubPage';
+import { openCustomSubPage, subPagePath } from './openCustomSubPage';
 
 const buildPage = (config: CustomPageConfig) => <CustomPage pageConfig={config} />;
 
@@ -38,6 +38,7 @@ describe('openCustomSubPage', () => {
   beforeEach(() => {
     navigator = new AppNavigator(new Map([['/', () => null]]), '/');
     mounted = true;
+    vi.mocked(loadAsset).mockReset();
     context = { appConfig, navigator, isMounted: () => mounted, buildPage };
   });
 
@@ -58,6 +59,31 @@ describe('openCustomSubPage', () => {
     vi.mocked(loadAsset).mockRejectedValue(new AssetNotFoundError('x'));
     await openCustomSubPage(routes.customPage, context, '/', custom);
     expect(pushedConfig(navigator).htmlPath).toBe(customPageErrorPage.assetPath);
+  });
+
+  it.each([
+    ['a folder (trailing slash)', '/'],
+    ['a path that climbs out of the folder', '/../../assets/error_page.html'],
+    ['a path that climbs into another page\'s folder', '/../audioplayer_1635566157_34fd82a518/file_1654483796270.mp3'],
+    ['a climb written with escapes', '/%2e%2e/%2E%2E/assets/error_page.html'],
+    ['a climb written with backslashes', '/more\\..\\..\\..\\assets\\error_page.html'],
+    ['a file that is not an HTML page', '/file_1654473324843.png'],
+    ['a climb out and back into the folder to a picture', `/../${routes.customPage.slice(1)}/file_1654473324843.png`],
+  ])('opens the error page for %s, without reading it', async (_name, sub) => {
+    vi.mocked(loadAsset).mockResolvedValue(new Uint8Array());
+    await openCustomSubPage(routes.customPage, context, sub, custom);
+    expect(loadAsset).not.toHaveBeenCalled();
+    expect(pushedConfig(navigator).htmlPath).toBe(customPageErrorPage.assetPath);
+  });
+
+  it.each([
+    ['/more/b.html', 'more/b.html'],
+    ['/more/./b.html', 'more/b.html'],
+    ['/more/../more/b.html', 'more/b.html'],
+    ['/B.HTM', 'B.HTM'],
+    ['/more/b.html?verse=2#chorus', 'more/b.html?verse=2#chorus'],
+  ])('reads %s as a page of the folder', (sub, inFolder) => {
+    expect(subPagePath(routes.customPage, sub)).toBe(`downloaded_assets${routes.customPage}/${inFolder}`);
   });
 
   it('the route observers see a page without a name: the page last opened by name stays current', async () => {

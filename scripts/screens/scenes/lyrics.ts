@@ -1,14 +1,21 @@
+import { serveWebViewFixtures } from '../../../e2e/webViewFixtures';
 import { lyricsLayer, toLyrics } from '../places';
 import type { Scene } from '../scene';
 
 export const lyricsScenes: readonly Scene[] = [
   {
     title: 'lyrics',
+    shots: [['lyrics', (page) => toLyrics(page)]],
+  },
+  {
+    // The lyrics page's place is taken by the tests' page of links, one of which names a missing page.
+    title: 'lyrics error page',
+    beforeGoto: serveWebViewFixtures,
     shots: [
-      ['lyrics', (page) => toLyrics(page)],
       [
         'lyrics-error-page',
         async (page) => {
+          await toLyrics(page);
           const frame = lyricsLayer(page).last().frameLocator('iframe');
           await frame.locator('#link-missing').tap();
           // A linked page opens as a page of its own, pushed without a route name.

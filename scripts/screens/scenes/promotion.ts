@@ -24,7 +24,7 @@ function badgePicture(): Buffer {
 }
 
 const promoAnswers: Record<string, Answer> = {
-  [promoPlaceholderPageUrl]: { contentType: 'text/html', body: readFileSync(new URL('../../../public/assets/promo/test_page.html', import.meta.url)) },
+  [promoPlaceholderPageUrl]: { contentType: 'text/html', body: readFileSync(new URL('../../../e2e/fixtures/promo/test_page.html', import.meta.url)) },
   [promoPlaceholderImageUrl]: { contentType: 'image/png', body: badgePicture() },
 };
 

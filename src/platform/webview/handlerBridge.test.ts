@@ -1,21 +1,23 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { asHandlerCall, JavaScriptHandlerBridge } from './handlerBridge';
 
-const pageOrigin = 'https://promo.example';
+// Every page of a web view runs in a sandbox of an opaque origin: the browser names its origin "null".
+const pageOrigin = 'null';
 
 function setUp() {
   const frame = document.createElement('iframe');
   document.body.appendChild(frame);
   const other = document.createElement('iframe');
   document.body.appendChild(other);
-  const bridge = new JavaScriptHandlerBridge(window, () => frame.contentWindow, () => pageOrigin);
+  const page = { shown: true };
+  const bridge = new JavaScriptHandlerBridge(window, () => (page.shown ? frame.contentWindow : null));
   const close = vi.fn();
   const ping = vi.fn(() => 'pong');
   bridge.add('closeWebView', close);
   bridge.add('ping', ping);
   const post = (data: unknown, source: Window | null, origin: string) =>
     window.dispatchEvent(new MessageEvent('message', { data, source, origin }));
-  return { frame, other, bridge, close, ping, post };
+  return { frame, other, bridge, close, ping, post, page };
 }
 
 afterEach(() => {
@@ -35,8 +37,8 @@ describe('JavaScriptHandlerBridge', () => {
     ['another window', 'other', pageOrigin],
     ['the app itself', 'top', pageOrigin],
     ['no window', 'none', pageOrigin],
-    ['another origin', 'frame', 'https://evil.example'],
-    ['an opaque origin', 'frame', 'null'],
+    ['a page with an origin of its own (not the sandbox)', 'frame', 'https://evil.example'],
+    ['the app\'s origin', 'frame', window.location.origin],
   ] as const)('refuses a call from %s', (_name, from, origin) => {
     const { frame, other, close, post } = setUp();
     const source = { frame: frame.contentWindow, other: other.contentWindow, top: window, none: null }[from];
@@ -44,13 +46,10 @@ describe('JavaScriptHandlerBridge', () => {
     expect(close).not.toHaveBeenCalled();
   });
 
-  it('refuses every call while the view shows no page', () => {
-    const frame = document.createElement('iframe');
-    document.body.appendChild(frame);
-    const bridge = new JavaScriptHandlerBridge(window, () => frame.contentWindow, () => null);
-    const close = vi.fn();
-    bridge.add('closeWebView', close);
-    window.dispatchEvent(new MessageEvent('message', { data: { type: 'jsHandler', name: 'closeWebView' }, source: frame.contentWindow, origin: pageOrigin }));
+  it('refuses every call while the view shows no page of its own (none yet, or one the frame went to by itself)', () => {
+    const { frame, close, post, page } = setUp();
+    page.shown = false;
+    post({ type: 'jsHandler', name: 'closeWebView', args: [] }, frame.contentWindow, pageOrigin);
     expect(close).not.toHaveBeenCalled();
   });
 

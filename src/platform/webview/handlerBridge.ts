@@ -22,8 +22,10 @@ export function asHandlerCall(data: unknown): HandlerCallMessage | null {
 }
 
 /**
- * The named script handlers of one web view. A call is accepted only when it comes from the view's
- * own frame window and from the origin of the page the view shows; anything else is ignored.
+ * The named script handlers of one web view. Every page of the view runs in a sandboxed frame of an
+ * opaque origin, so the browser names no origin for its messages ("null"): a call is accepted only
+ * from the window of the page the view itself loaded into its frame, and never once that frame has
+ * gone to another page by itself (whose address the view cannot know). Anything else is ignored.
  */
 export class JavaScriptHandlerBridge {
   private readonly handlers = new Map<string, JavaScriptHandlerCallback>();
@@ -31,10 +33,8 @@ export class JavaScriptHandlerBridge {
 
   constructor(
     private readonly host: Window,
-    /** The window of the view's frame. */
-    private readonly frameWindow: () => Window | null,
-    /** The origin the view's current page was loaded from; null while it shows none. */
-    private readonly pageOrigin: () => string | null,
+    /** The window of the page the view loaded, while the frame still shows it; null otherwise. */
+    private readonly pageWindow: () => Window | null,
   ) {}
 
   add(name: string, callback: JavaScriptHandlerCallback): void {
@@ -59,12 +59,10 @@ export class JavaScriptHandlerBridge {
     this.attached = false;
   }
 
-  /** Whether a message event may call a handler: right window, right origin. */
+  /** Whether a message event may call a handler: the view's page, from its sandbox. */
   accepts(event: MessageEvent): boolean {
-    const source = this.frameWindow();
-    if (source === null || event.source !== source) return false;
-    const origin = this.pageOrigin();
-    return origin !== null && origin !== 'null' && event.origin === origin;
+    const page = this.pageWindow();
+    return page !== null && event.source === page && event.origin === 'null';
   }
 
   private readonly onMessage = (event: MessageEvent): void => {
@@ -72,10 +70,12 @@ export class JavaScriptHandlerBridge {
     if (call === null || !this.accepts(event)) return;
     const callback = this.handlers.get(call.name);
     if (callback === undefined) return;
+    const page = event.source as Window;
     const reply = (body: Record<string, unknown>) => {
-      if (call.id === undefined) return;
+      // Only to the page that called, while the frame still shows it (an opaque origin has no name).
+      if (call.id === undefined || this.pageWindow() !== page) return;
       try {
-        (event.source as Window).postMessage({ type: 'jsHandlerResult', id: call.id, ...body }, event.origin);
+        page.postMessage({ type: 'jsHandlerResult', id: call.id, ...body }, '*');
       } catch (error) {
         devLog('JavaScript handler "' + call.name + '" gave a result that cannot be sent', { error });
       }

@@ -1,4 +1,3 @@
-import { isAppIndexPage } from '../assets';
 import { WebViewErrorCode, type WebResourceError } from './types';
 
 /** Schemes the view loads itself; any other scheme fails as on a phone's web view. */
@@ -7,37 +6,34 @@ export function isLoadableScheme(url: URL): boolean {
 }
 
 /**
- * Asks before loading a URL whether it can load at all, since a frame tells nothing about a failed
- * load. The app's own files must exist (a missing one is answered by the server's fallback index
- * page or a 404). For another origin only reachability can be seen: its reply is opaque.
+ * Schemes through which a page could run code or open what is not a web page: a navigation to one
+ * of them is refused outright (nothing runs, nothing opens, the page stays), whatever the view's
+ * decision hook says.
  */
-export async function checkLoadable(
-  url: string,
-  options: { readonly bypassCache?: boolean; readonly appOrigin?: string } = {},
-): Promise<WebResourceError | null> {
-  let target: URL;
+const refusedSchemes = new Set(['javascript:', 'data:', 'blob:', 'file:', 'filesystem:', 'about:', 'view-source:', 'chrome:', 'chrome-extension:', 'chrome-untrusted:', 'devtools:']);
+
+export function isRefusedScheme(url: string): boolean {
+  const scheme = /^\s*([a-zA-Z][a-zA-Z0-9+.-]*:)/.exec(url)?.[1]?.toLowerCase();
+  if (scheme === undefined) return false;
+  return refusedSchemes.has(scheme) && url.trim().toLowerCase() !== 'about:blank';
+}
+
+/** An address as the view reads it: absolute, or an error (a relative address names no page). */
+export function parseAddress(url: string): URL | WebResourceError {
   try {
-    target = new URL(url);
+    return new URL(url);
   } catch {
-    return { url, code: WebViewErrorCode.unknown, description: 'net::ERR_INVALID_URL' };
+    return { url, code: WebViewErrorCode.badUrl, description: 'net::ERR_INVALID_URL' };
   }
-  if (!isLoadableScheme(target)) {
-    return { url, code: WebViewErrorCode.unsupportedScheme, description: 'net::ERR_UNKNOWN_URL_SCHEME' };
-  }
-  if (target.href === 'about:blank') return null;
-  const cache: RequestCache = options.bypassCache ? 'reload' : 'default';
-  const appOrigin = options.appOrigin ?? globalThis.location?.origin;
+}
+
+/**
+ * Asks before loading a page of another origin whether its host answers at all, since a frame
+ * tells nothing about a failed load. Only reachability can be seen: the reply is opaque.
+ */
+export async function checkReachable(url: string, options: { readonly bypassCache?: boolean } = {}): Promise<WebResourceError | null> {
   try {
-    if (target.origin === appOrigin) {
-      const response = await fetch(target.href, { cache });
-      if (!response.ok) return { url, code: WebViewErrorCode.fileNotFound, description: 'net::ERR_FILE_NOT_FOUND' };
-      const type = response.headers.get('content-type') ?? '';
-      if (type.includes('text/html') && (await isAppIndexPage(await response.text()))) {
-        return { url, code: WebViewErrorCode.fileNotFound, description: 'net::ERR_FILE_NOT_FOUND' };
-      }
-      return null;
-    }
-    await fetch(target.href, { mode: 'no-cors', cache, credentials: 'omit' });
+    await fetch(url, { mode: 'no-cors', cache: options.bypassCache ? 'reload' : 'default', credentials: 'omit' });
     return null;
   } catch {
     return { url, code: WebViewErrorCode.hostLookup, description: 'net::ERR_NAME_NOT_RESOLVED' };

@@ -1,5 +1,8 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
+/** How far the page must be pulled down at its top to refresh, in CSS pixels. */
+export const pullThreshold = 80;
+
 export interface PullToRefreshOptions {
   readonly enabled?: boolean;
   /** Runs when the user has pulled far enough; the owner calls `endRefreshing` when done. */

@@ -29,6 +29,7 @@ export const WebViewErrorCode = {
   hostLookup: -2,
   connect: -6,
   unsupportedScheme: -10,
+  badUrl: -12,
   fileNotFound: -14,
 } as const;
 

@@ -1,9 +1,12 @@
+import { noteFrameHistoryEntries } from '../../core/browserHistory';
 import { assetUrl } from '../assets';
 import { devLog, stackOf } from '../diagnostics';
-import { watchFrameDocument, pullThreshold, type FrameNavigationSink } from './frameWatcher';
+import { pageDocument, readContentFile } from './contentPage';
 import { JavaScriptHandlerBridge } from './handlerBridge';
-import { checkLoadable } from './loadCheck';
-import type { PullToRefreshController } from './pullToRefresh';
+import { checkReachable, isLoadableScheme, isRefusedScheme, parseAddress } from './loadCheck';
+import { proceedMessageType } from './pageBridge';
+import { asPageMessage, type PageMessage } from './pageMessages';
+import { pullThreshold, type PullToRefreshController } from './pullToRefresh';
 import {
   WebViewErrorCode,
   type JavaScriptHandlerCallback,
@@ -12,6 +15,7 @@ import {
   type WebResourceError,
   type WebViewSettings,
 } from './types';
+import { createViewFrame, type ViewFrameOptions } from './viewFrame';
 import { WebViewHistory } from './webViewHistory';
 
 /** The reactions of the view's user; read anew for every report. */
@@ -20,7 +24,7 @@ export interface WebViewEvents {
   readonly onLoadStop?: (controller: WebViewController, url: string | undefined) => void;
   readonly onLoadError?: (controller: WebViewController, error: WebResourceError) => void;
   readonly onProgressChanged?: (controller: WebViewController, progress: number) => void;
-  /** The decision hook, offered every navigation the page starts that the browser lets us see. */
+  /** The decision hook, offered every navigation the page starts that the view can see. */
   readonly shouldOverrideUrlLoading?: (controller: WebViewController, action: NavigationAction) => NavigationActionPolicy;
 }
 
@@ -33,85 +37,88 @@ export interface WebViewControllerOptions {
 
 type LoadMode = { readonly kind: 'push' } | { readonly kind: 'replace' } | { readonly kind: 'reload' } | { readonly kind: 'traverse'; readonly steps: number };
 
-interface PendingLoad {
-  readonly token: number;
-  readonly url: string;
-  started: boolean;
+/** What the view's frame shows: a page the view loaded, and what became of it since. */
+interface ShownPage {
+  readonly frame: HTMLIFrameElement;
+  readonly token: string;
+  /** A page of the app's own files, with our script inside (see `runPageBridge`). */
+  readonly bridged: boolean;
+  /** Its first load event came. */
+  loaded: boolean;
+  /** The frame has gone to another page by itself since (a page of another site following its link). */
+  foreign: boolean;
 }
 
-function scriptSources(doc: Document): string {
-  return Array.from(doc.querySelectorAll('script[type="module"][src]'))
-    .map((s) => (s as HTMLScriptElement).src)
-    .sort()
-    .join(' ');
-}
-
-/** The frame shows the app itself: a server's answer to a path that is not among the app's files. */
-export function isAppShellDocument(doc: Document, host: Document): boolean {
-  if (doc.getElementById('root') === null) return false;
-  const own = scriptSources(host);
-  return own !== '' && own === scriptSources(doc);
+/** A fresh name for each load (not guessable by another page). */
+function newToken(win: Window): string {
+  const bytes = new Uint8Array(16);
+  win.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /**
- * The controller of one web view over an iframe: loads, history, reload, script handlers. The view
- * keeps its own back-forward list; every load it makes replaces the frame's document, so the
- * browser's history (the app's back key) gets no entries from the frame.
+ * The controller of one web view. Every page runs in a frame of its own, sandboxed without the
+ * app's origin (see `viewFrame.ts`): it cannot reach the app's storage, document or code, change
+ * its frame, open windows or navigate the app away. The app's own pages are read by the app and
+ * shown with our script inside, which hands the page's navigations and pull gesture to the view
+ * by message; pages of other sites are opened by their address. Each load is a new frame, so the
+ * view keeps its own back-forward list and the browser's history gets no entries from its loads.
  */
 export class WebViewController {
   private readonly history = new WebViewHistory();
   private readonly bridge: JavaScriptHandlerBridge;
   private readonly host: Window;
-  private readonly sink: FrameNavigationSink;
+  private placeholder: HTMLIFrameElement | null;
+  private shown: ShownPage | null = null;
   private loadToken = 0;
-  private pending: PendingLoad | null = null;
+  private pendingUrl: string | null = null;
   private failedUrl: string | null = null;
-  private ownNavigation: string | null = null;
-  private nativeLoadExpected = false;
-  private watchedDocument: Document | null = null;
-  private unwatch: (() => void) | null = null;
   private firstLoad = true;
   private lastProgress = -1;
   private disposed = false;
 
   constructor(
-    private readonly frame: HTMLIFrameElement,
+    private readonly container: HTMLElement,
+    private readonly frameOptions: ViewFrameOptions,
     private readonly events: () => WebViewEvents,
     private readonly options: WebViewControllerOptions = {},
   ) {
-    this.host = frame.ownerDocument.defaultView ?? window;
-    this.bridge = new JavaScriptHandlerBridge(this.host, () => frame.contentWindow, () => this.pageOrigin());
-    this.sink = this.makeSink();
-    frame.addEventListener('load', this.onFrameLoad);
+    this.host = container.ownerDocument.defaultView ?? window;
+    this.bridge = new JavaScriptHandlerBridge(this.host, () => this.pageWindow());
+    // An empty frame until the first page, so that the view has its frame from the start.
+    this.placeholder = createViewFrame(container.ownerDocument, frameOptions);
+    container.append(this.placeholder);
+    this.host.addEventListener('message', this.onMessage);
   }
 
   get settings(): WebViewSettings {
     return this.options.settings ?? {};
   }
 
-  /** Opens an address (absolute, or relative to the app) as a new history entry. */
+  /** Opens an address as a new history entry. It must be absolute: a relative one names no page. */
   loadUrl(url: string): Promise<void> {
-    return this.navigateTo(this.resolve(url), { kind: 'push' });
+    return this.navigateTo(url, { kind: 'push' });
   }
 
   /** Opens one of the app's own files by its asset path (e.g. "assets/error_page.html"). */
   loadFile(assetPath: string): Promise<void> {
-    return this.loadUrl(assetUrl(assetPath));
+    return this.loadUrl(new URL(assetUrl(assetPath), this.host.location.href).href);
   }
 
+  /** Loads the page shown again; on a page the frame went to by itself there is nothing to load. */
   reload(): Promise<void> {
     const url = this.getUrl();
-    if (url === undefined) return Promise.resolve();
+    if (url === undefined) {
+      this.reportProgress(100);
+      this.events().onLoadStop?.(this, undefined);
+      return Promise.resolve();
+    }
     return this.navigateTo(url, { kind: 'reload' });
   }
 
   /** The URL of the page shown (or being loaded, or that failed to load). */
   getUrl(): string | undefined {
-    if (this.pending !== null) return this.pending.url;
-    if (this.failedUrl !== null) return this.failedUrl;
-    const doc = this.readableDocument();
-    if (doc !== null && doc.URL !== 'about:blank') return doc.URL;
-    return this.history.current;
+    return this.pendingUrl ?? this.failedUrl ?? this.history.current;
   }
 
   canGoBack(): boolean {
@@ -132,8 +139,8 @@ export class WebViewController {
     return this.navigateTo(url, { kind: 'traverse', steps });
   }
 
-  /** The view's back-forward list (newest last) and the index of the entry shown. */
-  get backForwardList(): { readonly urls: readonly string[]; readonly currentIndex: number } {
+  /** The view's back-forward list (newest last; null for a page the frame went to by itself). */
+  get backForwardList(): { readonly urls: readonly (string | null)[]; readonly currentIndex: number } {
     return { urls: [...this.history.urls], currentIndex: this.history.currentIndex };
   }
 
@@ -150,38 +157,14 @@ export class WebViewController {
     if (this.disposed) return;
     this.disposed = true;
     this.loadToken++;
-    this.frame.removeEventListener('load', this.onFrameLoad);
-    this.unwatch?.();
-    this.unwatch = null;
+    this.host.removeEventListener('message', this.onMessage);
     this.bridge.dispose();
   }
 
-  private resolve(url: string): string {
-    try {
-      return new URL(url, this.host.location.href).href;
-    } catch {
-      return url;
-    }
-  }
-
-  private readableDocument(): Document | null {
-    try {
-      return this.frame.contentDocument;
-    } catch {
-      return null;
-    }
-  }
-
-  /** The origin whose page may call the handlers: the page shown, else the address loaded. */
-  private pageOrigin(): string | null {
-    const doc = this.readableDocument();
-    const url = doc !== null && doc.URL !== 'about:blank' ? doc.URL : this.history.current;
-    if (url === undefined) return null;
-    try {
-      return new URL(url).origin;
-    } catch {
-      return null;
-    }
+  /** The window of the page the view loaded, while its frame still shows that page. */
+  private pageWindow(): Window | null {
+    const shown = this.shown;
+    return shown === null || shown.foreign ? null : shown.frame.contentWindow;
   }
 
   private reportProgress(progress: number): void {
@@ -194,122 +177,80 @@ export class WebViewController {
     if (this.disposed) return;
     const token = ++this.loadToken;
     this.failedUrl = null;
-    this.nativeLoadExpected = false;
     if (mode.kind === 'push') this.history.push(url);
     else if (mode.kind === 'replace') this.history.replaceCurrent(url);
     else if (mode.kind === 'traverse') this.history.go(mode.steps);
-    const pending: PendingLoad = { token, url, started: false };
-    this.pending = pending;
+    this.pendingUrl = url;
     this.lastProgress = -1;
     this.events().onLoadStart?.(this, url);
     this.reportProgress(10);
     const bypassCache = this.firstLoad && this.settings.clearCache === true;
     this.firstLoad = false;
-    const error = await checkLoadable(url, { bypassCache, appOrigin: this.host.location.origin });
-    if (token !== this.loadToken || this.disposed) return;
-    const win = this.frame.contentWindow;
-    if (error !== null || win === null) {
-      this.fail(error ?? { url, code: WebViewErrorCode.unknown, description: 'net::ERR_FAILED' });
-      return;
+
+    const address = parseAddress(url);
+    if ('code' in address) return this.fail(address);
+    if (!isLoadableScheme(address)) {
+      return this.fail({ url, code: WebViewErrorCode.unsupportedScheme, description: 'net::ERR_UNKNOWN_URL_SCHEME' });
+    }
+    const stale = () => token !== this.loadToken || this.disposed;
+    const pageToken = newToken(this.host);
+    let source: { readonly srcdoc: string } | { readonly src: string };
+    if (address.origin === this.host.location.origin) {
+      const file = await readContentFile(address.href, { bypassCache });
+      if (stale()) return;
+      if ('code' in file) return this.fail(file);
+      source =
+        file.kind === 'page'
+          ? { srcdoc: pageDocument(file.html, address.href, { token: pageToken, pull: this.options.pullToRefresh?.enabled === true }) }
+          : { src: address.href };
+    } else {
+      const error = address.href === 'about:blank' ? null : await checkReachable(address.href, { bypassCache });
+      if (stale()) return;
+      if (error !== null) return this.fail(error);
+      source = { src: address.href };
     }
     this.reportProgress(30);
-    pending.started = true;
-    this.ownNavigation = url;
-    const before = this.readableDocument();
-    try {
-      if (mode.kind === 'reload' && before !== null && before.URL === url) win.location.reload();
-      else win.location.replace(url);
-    } catch (e) {
-      this.fail({ url, code: WebViewErrorCode.unknown, description: String(e) });
-      return;
-    }
-    const after = this.readableDocument();
-    // A change of fragment stays within the document: no load event follows.
-    if (after !== null && after === before && after.URL === url && mode.kind !== 'reload') {
-      this.finishLoad(token);
-      return;
-    }
-    this.watchForCommit(token, before);
+    this.show(source, pageToken, token);
   }
 
   private fail(error: WebResourceError): void {
-    this.pending = null;
-    this.ownNavigation = null;
+    this.pendingUrl = null;
     this.failedUrl = error.url;
     this.events().onLoadError?.(this, error);
   }
 
-  /** Watches the new document from the moment it exists, not only from its load event. */
-  private watchForCommit(token: number, before: Document | null): void {
-    const poll = () => {
-      if (token !== this.loadToken || this.pending?.token !== token) return;
-      const doc = this.readableDocument();
-      if (doc === null || (doc !== before && doc.URL !== 'about:blank')) {
-        this.attachWatcher();
-        this.reportProgress(70);
-        return;
-      }
-      this.host.requestAnimationFrame(poll);
-    };
-    this.host.requestAnimationFrame(poll);
+  /** Puts a new frame with the page in place of the one shown. */
+  private show(source: { readonly srcdoc: string } | { readonly src: string }, pageToken: string, loadToken: number): void {
+    const frame = createViewFrame(this.container.ownerDocument, this.frameOptions);
+    const page: ShownPage = { frame, token: pageToken, bridged: 'srcdoc' in source, loaded: false, foreign: false };
+    frame.addEventListener('load', () => this.onFrameLoad(page, loadToken));
+    if ('srcdoc' in source) frame.srcdoc = source.srcdoc;
+    else frame.src = source.src;
+    const previous = this.shown?.frame ?? this.placeholder;
+    this.placeholder = null;
+    this.shown = page;
+    if (previous !== null && previous.isConnected) previous.replaceWith(frame);
+    else this.container.append(frame);
   }
 
-  private finishLoad(token: number): void {
-    if (token !== this.loadToken || this.disposed) return;
-    this.pending = null;
-    this.ownNavigation = null;
-    this.attachWatcher();
-    this.reportProgress(100);
-    this.events().onLoadStop?.(this, this.getUrl());
-  }
-
-  private readonly onFrameLoad = (): void => {
-    if (this.disposed) return;
-    const pending = this.pending;
-    if (pending !== null) {
-      if (pending.started) this.finishLoad(pending.token);
+  private onFrameLoad(page: ShownPage, loadToken: number): void {
+    if (this.disposed || page !== this.shown) return;
+    if (!page.loaded) {
+      page.loaded = true;
+      if (loadToken !== this.loadToken) return;
+      this.pendingUrl = null;
+      this.reportProgress(100);
+      this.events().onLoadStop?.(this, this.getUrl());
       return;
     }
-    // A load the frame made by itself: a form sent with POST, a page of another origin that
-    // followed a link, a location change the browser did not let us see.
-    this.ownNavigation = null;
-    const doc = this.readableDocument();
-    if (doc !== null && doc.URL === 'about:blank' && this.history.current === undefined) return;
-    const url = doc?.URL;
-    if (url !== undefined && url !== 'about:blank' && (this.nativeLoadExpected || url !== this.history.current)) {
-      this.history.push(url);
-    }
-    this.nativeLoadExpected = false;
+    // A later load: the frame went to another page by itself, which may have added an entry to the
+    // browser's history. The view cannot read where it went.
+    page.foreign = true;
     this.failedUrl = null;
-    this.attachWatcher();
-    if (doc !== null && url !== undefined && this.nativeLoadFailed(doc)) {
-      this.failedUrl = url;
-      this.events().onLoadError?.(this, { url, code: WebViewErrorCode.fileNotFound, description: 'net::ERR_FILE_NOT_FOUND' });
-      return;
-    }
+    this.history.pushOwn();
+    noteFrameHistoryEntries();
     this.reportProgress(100);
     this.events().onLoadStop?.(this, this.getUrl());
-  };
-
-  private nativeLoadFailed(doc: Document): boolean {
-    try {
-      const entry = doc.defaultView?.performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
-      if (entry !== undefined && entry.responseStatus >= 400) return true;
-    } catch {
-      // no timing for this document
-    }
-    return isAppShellDocument(doc, this.host.document);
-  }
-
-  private attachWatcher(): void {
-    const doc = this.readableDocument();
-    if (doc === this.watchedDocument) return;
-    this.unwatch?.();
-    this.unwatch = null;
-    this.watchedDocument = doc;
-    const win = doc?.defaultView;
-    if (doc === null || win == null || doc.URL === 'about:blank') return;
-    this.unwatch = watchFrameDocument(win, this.sink);
   }
 
   private decide(action: NavigationAction): NavigationActionPolicy {
@@ -323,32 +264,57 @@ export class WebViewController {
     }
   }
 
-  private makeSink(): FrameNavigationSink {
-    return {
-    decide: (action) => this.decide(action),
-    load: (url, replace) => {
-      void this.navigateTo(url, { kind: replace ? 'replace' : 'push' });
-    },
-    reload: () => {
-      void this.reload();
-    },
-    expectNativeLoad: () => {
-      this.nativeLoadExpected = true;
-      this.loadToken++;
-      this.pending = null;
-      this.lastProgress = -1;
-      this.reportProgress(10);
-    },
-    isOwnNavigation: (url) => this.ownNavigation === url,
-    pull: this.options.pullToRefresh?.enabled
-      ? {
-          move: (distance) => this.options.onPull?.(distance),
-          release: (distance) => {
-            this.options.onPull?.(0);
-            if (distance >= pullThreshold) this.options.pullToRefresh?.beginRefreshing();
-          },
-        }
-      : undefined,
+  private readonly onMessage = (event: MessageEvent): void => {
+    const page = this.shown;
+    if (this.disposed || page === null || !page.bridged || page.foreign) return;
+    if (event.source !== page.frame.contentWindow || event.origin !== 'null') return;
+    const message = asPageMessage(event.data, page.token);
+    if (message !== null) this.onPageMessage(message, page);
+  };
+
+  private onPageMessage(message: PageMessage, page: ShownPage): void {
+    switch (message.kind) {
+      case 'ready':
+        if (this.pendingUrl !== null) this.reportProgress(70);
+        return;
+      case 'navigate':
+        this.onPageNavigation(message, page);
+        return;
+      case 'reload':
+        void this.reload();
+        return;
+      case 'entry':
+        noteFrameHistoryEntries();
+        return;
+      case 'pull':
+        if (this.options.pullToRefresh?.enabled) this.options.onPull?.(message.distance);
+        return;
+      case 'release':
+        if (!this.options.pullToRefresh?.enabled) return;
+        this.options.onPull?.(0);
+        if (message.distance >= pullThreshold) this.options.pullToRefresh.beginRefreshing();
+        return;
+    }
+  }
+
+  private onPageNavigation(message: Extract<PageMessage, { kind: 'navigate' }>, page: ShownPage): void {
+    const action: NavigationAction = {
+      url: message.url,
+      navigationType: message.navigationType,
+      hasGesture: message.hasGesture,
+      isForMainFrame: true,
+      method: message.method,
     };
+    if (this.decide(action) === 'cancel') return;
+    if (isRefusedScheme(message.url) || isRefusedScheme(message.target)) {
+      devLog('The web view does not open ' + message.url);
+      return;
+    }
+    if (message.method === 'POST') {
+      // The page sends its form itself; what it then shows is a page the frame went to by itself.
+      if (message.id !== undefined) page.frame.contentWindow?.postMessage({ type: proceedMessageType, token: page.token, id: message.id }, '*');
+      return;
+    }
+    void this.navigateTo(message.target, { kind: message.replace ? 'replace' : 'push' });
   }
 }

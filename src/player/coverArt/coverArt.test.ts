@@ -1,13 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { Subject } from 'rxjs';
 import { MediaItem } from '../../platform/audio/mediaItem';
 import type { AppAudioHandler } from '../appAudioHandler';
 import { AudioPlayerState, copyAudioPlayerState, type AudioPlayerStateChanges } from '../audioPlayerState';
 import { CoverArtFlow, CoverArtReader, type CoverArtFiles } from './coverArt';
 import { extractId3v2Picture } from './id3Picture';
+import { appFile } from '../../test/appFiles';
 
-const publicFile = (path: string) => new Uint8Array(readFileSync(resolve(__dirname, '../../../public', path)));
+const publicFile = appFile;
 const TRACK = 'downloaded_assets/audioplayer_1635566157_34fd82a518/file_1654483796270.mp3';
 
 /** The reader as the app makes it, with the worker's function run here. */
@@ -16,8 +15,8 @@ const reader = () => new CoverArtReader(extractId3v2Picture, async (path) => pub
 describe('extractId3v2Picture', () => {
   it.each([
     [TRACK, 13240],
-    ['assets/test/no_picture.mp3', undefined],
-    ['assets/test/id3v1_only.mp3', undefined],
+    ['test/no_picture.mp3', undefined],
+    ['test/id3v1_only.mp3', undefined],
   ])('%s gives a picture of %s bytes', async (path, size) => {
     const picture = await extractId3v2Picture(publicFile(path));
     expect(picture?.length).toBe(size);
@@ -97,8 +96,8 @@ describe('cover-art flow', () => {
   });
 
   it.each([
-    ['an MP3 without a picture', 'asset:///assets/test/no_picture.mp3'],
-    ['an MP3 with only an ID3v1 tag', 'asset:///assets/test/id3v1_only.mp3'],
+    ['an MP3 without a picture', 'asset:///test/no_picture.mp3'],
+    ['an MP3 with only an ID3v1 tag', 'asset:///test/id3v1_only.mp3'],
   ])('%s ends in imageError with the default art as the last one sent', async (_, id) => {
     const f = flowFor(id);
     await f.flow.watchCurrentItemArt();
@@ -115,7 +114,7 @@ describe('cover-art flow', () => {
     f.setItem(f.state.currentItem!);
     expect(f.statuses).toEqual(['imageError']);
     // The next item starts once the URL track is done with: by then it has written and sent nothing.
-    f.setItem(MediaItem({ id: 'asset:///assets/test/no_picture.mp3', title: 'Song' }));
+    f.setItem(MediaItem({ id: 'asset:///test/no_picture.mp3', title: 'Song' }));
     await statusesBecome(f, ['imageError', 'imageLoading', 'imageError']);
     expect([...f.files.keys()]).toEqual(['/tmp/music.png']);
     expect(f.sent.slice(sentBefore)).toEqual([['loadBackgroundImage', { path: 'file:///tmp/music.png' }]]);
@@ -129,7 +128,7 @@ describe('cover-art flow', () => {
     await statusesBecome(f, ['imageLoading', 'imageChanged']);
     // Items are handled one after another: had the same id started a run, its statuses would come first.
     f.setItem(MediaItem({ ...item, artUri: 'file:///tmp/imageSame.jpg', duration: 5 }));
-    f.setItem(MediaItem({ id: 'asset:///assets/test/no_picture.mp3', title: 'Same' }));
+    f.setItem(MediaItem({ id: 'asset:///test/no_picture.mp3', title: 'Same' }));
     await statusesBecome(f, ['imageLoading', 'imageChanged', 'imageLoading', 'imageError']);
     f.setItem(MediaItem({ id: 'asset:///./' + TRACK, title: 'Same' }));
     await statusesBecome(f, ['imageLoading', 'imageChanged', 'imageLoading', 'imageError', 'imageLoading', 'imageChanged']);
@@ -142,7 +141,7 @@ describe('cover-art flow', () => {
 
 describe('default art after a pictured track', () => {
   const PICTURED = 'asset:///' + TRACK;
-  const PLAIN = 'asset:///assets/test/no_picture.mp3';
+  const PLAIN = 'asset:///test/no_picture.mp3';
 
   /** A reader whose picture reads end when the test lets them. */
   function heldReader() {

@@ -1,11 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { CoverArtReader } from './coverArt';
 import { extractId3v2Picture } from './id3Picture';
 import { loadId3TagBytes } from './id3TagBytes';
+import { appFile } from '../../test/appFiles';
 
 const TRACK = 'downloaded_assets/audioplayer_1635566157_34fd82a518/file_1654483796270.mp3';
-const publicFile = (path: string) => new Uint8Array(readFileSync(resolve(__dirname, '../../../public', path)));
+const publicFile = appFile;
 
 /** A file server over the public folder that honours ranges or not, and counts the bytes it sends. */
 function server({ ranges, type = 'audio/mpeg' }: { ranges: boolean; type?: string }) {
@@ -70,7 +69,7 @@ describe('loadId3TagBytes', () => {
   });
 
   it.each([
-    ['a file without a tag (ID3v1 only)', 'assets/test/id3v1_only.mp3'],
+    ['a file without a tag (ID3v1 only)', 'test/id3v1_only.mp3'],
     ['a file shorter than a tag header', 'assets/connectivity_probe.txt'],
   ])('%s: absent after the header', async (_, path) => {
     const { fetchBytes, log } = server({ ranges: true });
