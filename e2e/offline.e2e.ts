@@ -116,7 +116,7 @@ describe('after one visit, without a network', () => {
       expect(crop.isFlat()).toBe(false);
       expect(colourDistance(crop.mean(0, 0, crop.width, crop.height), BACKGROUND)).toBeGreaterThan(30);
 
-      // The lyrics, a page they link to, and a missing page, which shows the error page.
+      // The lyrics, a further page of theirs, and an app page they link to.
       await reloadToStartPage(page);
       dashboard = await openDashboard(page);
       await tap(page, dashboard.getByRole('button', { name: 'Velvet Harbor Lyrics' }));
@@ -128,9 +128,8 @@ describe('after one visit, without a network', () => {
       await layers.last().frameLocator('iframe').locator('h1', { hasText: 'The story behind the song' }).waitFor();
       await page.goBack();
       await expect.poll(() => layers.count()).toBe(1);
-      await lyrics.locator('#link-missing').click();
-      await expect.poll(() => layers.count()).toBe(2);
-      await layers.last().frameLocator('iframe').locator('h1', { hasText: 'This page could not be loaded' }).waitFor();
+      await lyrics.locator('#link-audio').click();
+      await page.getByRole('region', { name: 'Audio player page' }).getByRole('button', { name: 'Play', exact: true }).waitFor();
 
       // The about page.
       await reloadToStartPage(page);
