@@ -1,19 +1,32 @@
 import type { AppConfig } from '../../config/appConfig';
+import { RetryingLoad } from '../../core/retryingLoad';
+import { devLog } from '../../platform/diagnostics';
 import type { RatingPromptContext } from './ratingService';
 
 type RatingModule = typeof import('./ratingService');
 
 let loaded: RatingModule | null = null;
 let latest: RatingPromptContext | null = null;
+/** A set-up whose code could not be loaded: a later check tries it again, once it may. */
+let waitingSetUp: { readonly config: AppConfig; readonly module: RetryingLoad<RatingModule> } | null = null;
 
 /**
  * Loads the rating service and sets it up from the app configuration. The service is not part of the
  * first screen: the checks asked for while it loads and reads its stored state are not lost, the last
- * of them runs once it is ready.
+ * of them runs once it is ready. When its code cannot be had (offline), the failure is logged and a
+ * later check loads it again after a pause.
  */
 export async function setUpRatingPrompt(config: AppConfig, load: () => Promise<RatingModule> = () => import('./ratingService')): Promise<void> {
-  const module = await load();
-  await module.initRatingService(config);
+  const module = new RetryingLoad(load, (error) => devLog('The rating prompt could not be set up', { error }));
+  waitingSetUp = { config, module };
+  await setUpFrom(waitingSetUp);
+}
+
+async function setUpFrom(setUp: NonNullable<typeof waitingSetUp>): Promise<void> {
+  const module = await setUp.module.get();
+  if (module === undefined || waitingSetUp !== setUp) return;
+  waitingSetUp = null;
+  await module.initRatingService(setUp.config);
   loaded = module;
   const waiting = latest;
   latest = null;
@@ -22,6 +35,11 @@ export async function setUpRatingPrompt(config: AppConfig, load: () => Promise<R
 
 /** Asked after every frame of every page: opens the rating prompt when it is due. */
 export function checkRatingPrompt(context: RatingPromptContext): void {
-  if (loaded !== null) loaded.maybeShowRatingPrompt(context);
-  else latest = context;
+  if (loaded !== null) {
+    loaded.maybeShowRatingPrompt(context);
+    return;
+  }
+  latest = context;
+  const setUp = waitingSetUp;
+  if (setUp !== null && setUp.module.mayAsk) void setUpFrom(setUp);
 }
