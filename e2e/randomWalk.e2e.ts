@@ -31,13 +31,25 @@ async function answerAdControl(context: BrowserContext): Promise<void> {
  * (other than the failed requests to the firm's unreachable hosts, and those of a network drop), a
  * new tab, a screen that stays blank, or a screen on which no control reacts. Replay a seed with
  *   WALK_SEED=123 npx vitest run --config vitest.e2e.config.ts e2e/randomWalk.e2e.ts
- * WALK_STEPS sets the number of actions; WALK_KEEP_GOING=1 walks on after a fault and lists them all;
- * WALK_LOG=1 prints every step.
+ * WALK_STEPS sets the number of actions (WALK_BUDGET_S the seconds they may take); WALK_KEEP_GOING=1
+ * walks on after a fault and lists them all; WALK_LOG=1 prints every step; WALK_DEVICE and
+ * WALK_LOCALE walk another phone (WALK_DEVICE=platform=ios WALK_LOCALE=ar-EG).
  */
 const STEPS = Number(process.env.WALK_STEPS ?? 180);
 const KEEP_GOING = process.env.WALK_KEEP_GOING === '1';
-/** A walk that takes longer than this stops early (and says so), so that CI stays quick. */
-const TIME_BUDGET_MS = 75_000;
+/**
+ * A walk that takes longer than this stops early (and says so), so that CI stays quick; WALK_BUDGET_S
+ * sets it for longer walks.
+ */
+const TIME_BUDGET_MS = Number(process.env.WALK_BUDGET_S ?? 75) * 1000;
+/** More device settings ("platform=ios,sdk=29") and the phone's language ("ar-EG"), for walks of other phones. */
+const MORE_DEVICE: Record<string, string> = Object.fromEntries(
+  (process.env.WALK_DEVICE ?? '')
+    .split(',')
+    .filter((pair) => pair.includes('='))
+    .map((pair) => pair.split('=', 2) as [string, string]),
+);
+const LOCALE = process.env.WALK_LOCALE;
 
 function report(seed: number, ads: string, faults: { step: number; fault: Fault }[], log: readonly StepRecord[]): string {
   const steps = (upTo: number, count: number) => log.filter((r) => r.step <= upTo).slice(-count).map((r) => `    #${r.step} [${r.screen}] ${r.action}`);
@@ -53,14 +65,15 @@ function report(seed: number, ads: string, faults: { step: number; fault: Fault 
 
 describe.concurrent('random walk through the production build', () => {
   for (const ads of ['on', 'off'] as const) {
-    it(`walks with test ads ${ads}`, { timeout: 120_000 }, async () => {
+    it(`walks with test ads ${ads}`, { timeout: TIME_BUDGET_MS + 45_000 }, async () => {
       const seed = walkSeed();
       const random = new SeededRandom(seed);
       const started = Date.now();
       console.log(`random walk, ads ${ads}: seed ${seed}, ${STEPS} actions`);
       const { page, context } = await openApp({
         build: 'production',
-        device: { ads, launcher: 'record' },
+        device: { ads, launcher: 'record', ...MORE_DEVICE },
+        locale: LOCALE,
         beforeGoto: async (ctx) => {
           await watchDomChanges(ctx);
           await answerAdControl(ctx);

@@ -1,7 +1,7 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { Pixels } from '../scripts/browser/pixels';
 import { doubleTap, pressBack, swipe, type Point } from '../scripts/browser/touch';
-import { drag, handlesPinch, pinch } from './walkGestures';
+import { drag, pinch } from './walkGestures';
 import { describeControl, reachableControls, type Control } from './walkControls';
 import type { SeededRandom } from './walkRandom';
 import type { WalkNetwork } from './walkNetwork';
@@ -97,6 +97,8 @@ export class PhoneWalk {
   private cdp: CDPSession | null = null;
   /** Taps on controls in a row that reached none and changed nothing. */
   private unansweredTaps = 0;
+  /** Whether the browser showed the page magnified at the last look. */
+  private zoomed = false;
 
   constructor(
     private readonly page: Page,
@@ -252,13 +254,9 @@ export class PhoneWalk {
         return `double tap at (${at.x}, ${at.y})`;
       }
       case 'pinch': {
-        // On what takes pinches itself (a zoomable picture, the crop editor); elsewhere the browser
-        // would zoom the whole page, which a phone app does not do.
+        // Anywhere: what takes pinches (a zoomable picture, the crop editor) moves, and nothing
+        // else may zoom (a phone app's screen is never magnified as a web page is).
         const at = this.point(0.3, 0.7, 0.3, 0.7);
-        if (!(await handlesPinch(page, at))) {
-          await page.touchscreen.tap(at.x, at.y);
-          return `tap at (${at.x}, ${at.y}) (nothing here takes a pinch)`;
-        }
         const spreading = this.random.next() < 0.6;
         await pinch(page, at, spreading ? 30 : 140, spreading ? 140 : 30);
         return `pinch ${spreading ? 'out' : 'in'} at (${at.x}, ${at.y})`;
@@ -346,7 +344,19 @@ export class PhoneWalk {
       .catch(() => undefined);
     if (!(await this.stillInApp(mayCloseApp))) return this.watch.take();
     await this.checkPainted(mayCloseApp);
+    await this.checkNotZoomed();
     return this.watch.take();
+  }
+
+  /**
+   * The screen is shown at its own size: the browser has not magnified the page (a pinch, a double
+   * tap). Told once when it begins.
+   */
+  private async checkNotZoomed(): Promise<void> {
+    const scale = await this.page.evaluate(() => window.visualViewport?.scale ?? 1).catch(() => 1);
+    const zoomed = scale > 1.01;
+    if (zoomed && !this.zoomed) this.watch.add('zoomed', `the browser magnified the screen ${scale.toFixed(2)} times: parts of it and its controls are out of reach`);
+    this.zoomed = zoomed;
   }
 
   /** Whether the tab still shows the app; when it does not, the app is opened again. */
@@ -393,14 +403,14 @@ export class PhoneWalk {
     }
   }
 
-  /** What is painted, at a quarter of the size (enough to tell a blank screen, and quick). */
+  /**
+   * What is painted, as the phone shows it. The whole screen, unscaled: a shot of a part (or at
+   * another scale) makes the browser drop a magnification of the page, which would hide it.
+   */
   private async pixels(): Promise<Pixels | null> {
-    // Whole multiples of 4, so that no part-pixel row or column is drawn at the edge.
-    const width = Math.floor(this.viewport.width / 4) * 4;
-    const height = Math.floor(this.viewport.height / 4) * 4;
     try {
       this.cdp ??= await this.page.context().newCDPSession(this.page);
-      const shot = (await this.cdp.send('Page.captureScreenshot', { format: 'png', clip: { x: 0, y: 0, width, height, scale: 0.25 } })) as { data: string };
+      const shot = (await this.cdp.send('Page.captureScreenshot', { format: 'png' })) as { data: string };
       return Pixels.fromPng(Buffer.from(shot.data, 'base64'));
     } catch {
       this.cdp = null;

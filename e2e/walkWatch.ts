@@ -8,7 +8,7 @@ import type { BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 export const UNREACHABLE_FIRM_HOSTS: readonly string[] = ['adcontrol.vintora.invalid', 'promo.harborlight.invalid', 'reports.harborlight.invalid'];
 
 export interface Fault {
-  readonly kind: 'page error' | 'console error' | 'new tab' | 'crash' | 'blank screen' | 'left the app' | 'no control reacts';
+  readonly kind: 'page error' | 'console error' | 'new tab' | 'crash' | 'blank screen' | 'left the app' | 'no control reacts' | 'zoomed';
   readonly message: string;
 }
 

@@ -2,12 +2,13 @@ import { Component, Suspense, type ComponentProps, type ComponentType, type Reac
 import { devLog } from './devLog';
 import { RetryableChunk, useChunk } from './lazyChunk';
 
-export interface LazyViewOptions {
+export interface LazyViewOptions<P> {
   /**
    * What shows in the view's place while its code cannot be had (offline, or a new deployment
-   * replaced the files); nothing unless given. `retry` loads the code again at once.
+   * replaced the files), given the view's props; nothing unless given. `retry` loads the code
+   * again at once.
    */
-  readonly whenFailed?: (retry: () => void) => ReactNode;
+  readonly whenFailed?: (retry: () => void, props: P) => ReactNode;
 }
 
 /**
@@ -18,7 +19,7 @@ export interface LazyViewOptions {
  */
 // The same bound as the library's own lazy components: any props.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function lazyView<T extends ComponentType<any>>(load: () => Promise<{ default: T }>, options: LazyViewOptions = {}): T {
+export function lazyView<T extends ComponentType<any>>(load: () => Promise<{ default: T }>, options: LazyViewOptions<ComponentProps<T>> = {}): T {
   type Props = ComponentProps<T> & object;
   const chunk = new RetryableChunk<Props>(load as () => Promise<{ default: ComponentType<Props> }>, {
     onFailure: (error) => devLog('Loading the code of a view failed', { error }),
@@ -26,7 +27,7 @@ export function lazyView<T extends ComponentType<any>>(load: () => Promise<{ def
   function LazyView(props: Props) {
     const view = useChunk(chunk);
     if (view.ok) return <view.component {...props} />;
-    return options.whenFailed?.(() => chunk.retry()) ?? null;
+    return options.whenFailed?.(() => chunk.retry(), props) ?? null;
   }
   return LazyView as unknown as T;
 }
