@@ -5,7 +5,7 @@ import type { Page, Request } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { AppBuild } from '../scripts/browser/appServer';
 import { PHONE } from '../scripts/browser/phone';
-import { closeBrowser, deviceCalls, openApp } from './harness';
+import { closeBrowser, deviceCalls, openApp, startButtonLive } from './harness';
 import { colourDistance, screenPixels } from '../scripts/browser/pixels';
 import { tap } from '../scripts/browser/touch';
 
@@ -51,13 +51,6 @@ async function pictureShown(page: Page): Promise<void> {
   }, '/' + START_PICTURE);
 }
 
-/** Whether the start page's button is live: the app runs it (its handlers are attached). */
-async function startButtonLive(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const button = document.querySelector('[aria-label="Dashboard button"]');
-    return button !== null && Object.keys(button).some((key) => key.startsWith('__reactProps'));
-  });
-}
 
 const gzipped = (text: string | Buffer) => (text.length === 0 ? 0 : gzipSync(text, { level: 9 }).length);
 
