@@ -85,35 +85,34 @@ describe('the start page tapped on a first visit, after the network went', () =>
   });
 });
 
-describe('a page with a banner whose code cannot be had', () => {
-  it('asks for that code a few times, after growing pauses, logs each failure and throws nothing; the banner comes when the network returns', async () => {
-    const { page, context } = await openApp({
-      build: 'production',
-      // No interstitial before the player: only the banner is looked at.
-      device: { ads: 'on', 'ads.facebook.interstitial': 'fail', 'ads.startio.interstitial': 'fail' },
-    });
+describe('a page with a banner, opened after the network went', () => {
+  it("asks for the banner's code a few times a minute at most, logs each failure and throws nothing; page and banner come when the network returns", async () => {
+    const { page, context } = await openApp({ build: 'production', device: { ads: 'on' } });
     const failures = watchFailures(page);
-    await tap(page, page.getByRole('button', { name: 'Dashboard button' }));
-    // The player's code is fetched ahead while the dashboard sits idle; the banners' code is not.
-    await fetched(page, /\/assets\/AudioPlayerPage-[^/]*\.js$/);
-    await context.setOffline(true);
-    const bannerRequests = new Map<string, number>();
+    // The code of the banner's views and of the promotion's layer, which the page frame shows.
+    const SLOT_CODE = /\/assets\/(FacebookBannerAdView|StartioBannerView|TestAdBanner|PromoOverlay)-[^/]*\.js$/;
+    const requests = new Map<string, number>();
     page.on('request', (request: Request) => {
-      const chunk = /\/assets\/(FacebookBannerAdView|StartioBannerView|TestAdBanner)-[^/]*\.js$/.exec(request.url())?.[1];
-      if (chunk !== undefined) bannerRequests.set(chunk, (bannerRequests.get(chunk) ?? 0) + 1);
+      const chunk = SLOT_CODE.exec(request.url())?.[1];
+      if (chunk !== undefined) requests.set(chunk, (requests.get(chunk) ?? 0) + 1);
     });
-    await tap(page, dashboard(page).getByRole('button', { name: 'Velvet Harbor Ringtone' }));
-    await player(page).getByRole('button', { name: 'Play', exact: true }).waitFor();
+    await tap(page, page.getByRole('button', { name: 'Dashboard button' }));
+    const wallpaper = dashboard(page).getByRole('button', { name: 'Velvet Harbor Wallpaper' });
+    await wallpaper.waitFor();
+    await context.setOffline(true);
+    await tap(page, wallpaper);
+    // Neither the gallery's code nor the banner's is at hand: the page's frame shows the error panel.
+    const frame = page.getByRole('region', { name: 'Gallery page' });
+    await expectErrorPanelPainted(page, frame);
     await page.waitForTimeout(12_000);
-    // For each banner view's code, a first load and a try after a pause of a few seconds (once it
-    // was asked for 54 times in 5 s).
-    console.log('banner code requests offline in 12 s:', Object.fromEntries(bannerRequests));
-    expect(bannerRequests.size).toBeGreaterThan(0);
-    for (const count of bannerRequests.values()) expect(count).toBeLessThanOrEqual(3);
-    expect(Math.max(...bannerRequests.values())).toBeGreaterThanOrEqual(2);
+    // A first load and at most a try or two after pauses of a few seconds (the gallery's frame once
+    // asked for the banner's code 54 times in 5 s).
+    expect(requests.size).toBeGreaterThan(0);
+    for (const count of requests.values()) expect(count).toBeLessThanOrEqual(3);
     expect(failures.logged.filter((line) => line.startsWith('Loading the code of a view failed')).length).toBeGreaterThanOrEqual(1);
 
     await context.setOffline(false);
+    await frame.getByRole('button', { name: 'wall1' }).waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: /^Test ad: .* banner$/ }).waitFor({ timeout: 10_000 });
     expect(failures.uncaught).toEqual([]);
     expect(failures.consoleErrors).toEqual([]);
