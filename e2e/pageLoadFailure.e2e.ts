@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { AppBuild } from '../scripts/browser/appServer';
 import { closeBrowser, openApp } from './harness';
+import { openViewer } from './galleryRoad';
 import { colourDistance } from '../scripts/browser/pixels';
 import { expectErrorPanelPainted } from './errorPanelPixels';
 import { pressBack, tap } from '../scripts/browser/touch';
@@ -67,6 +68,33 @@ describe('a page whose code cannot be loaded', () => {
     // The network comes back: the page loads its code again by itself.
     await context.setOffline(false);
     await page.getByRole('region', { name: 'About page' }).getByText('VERSION 2.64.13 / 1.0.3').waitFor();
+    await context.close();
+  });
+});
+
+describe('a dialog whose code cannot be loaded', () => {
+  it('shows the error panel over a barrier in its place; the back key closes it; "Try again" shows the dialog once the code comes', async () => {
+    const { page, context } = await openApp({ build: 'production' });
+    const viewer = await openViewer(page);
+    const DIALOG_CODE = /\/assets\/DialogRouteViews-[^/]*\.js$/;
+    await page.route(DIALOG_CODE, (route) => route.abort('internetdisconnected'));
+    const askLocation = async () => {
+      await tap(page, viewer.getByRole('button', { name: 'SET AS WALLPAPER' }));
+      await tap(page, viewer.getByRole('button', { name: 'Crop and set as wallpaper' }));
+    };
+
+    await askLocation();
+    await expectErrorPanelPainted(page, page.locator('body'));
+    await pressBack(page);
+    await page.getByRole('alertdialog', { name: 'Network error' }).waitFor({ state: 'detached' });
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
+
+    await askLocation();
+    const { panel } = await expectErrorPanelPainted(page, page.locator('body'));
+    await page.unroute(DIALOG_CODE);
+    await tap(page, panel.getByRole('button', { name: 'Try again' }));
+    await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).waitFor();
+    await expect(page.getByRole('alertdialog', { name: 'Network error' }).count()).resolves.toBe(0);
     await context.close();
   });
 });
