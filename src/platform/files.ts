@@ -1,3 +1,5 @@
+import { revokeObjectUrlLater } from './objectUrl';
+
 /**
  * The platform's temporary directory and file writing: the origin-private file system in the
  * browser (under "/tmp"), an in-memory directory where the browser has none (unit tests).
@@ -124,15 +126,24 @@ export function readFileBytes(path: string): Promise<Uint8Array> {
   return fileStore().read(path);
 }
 
-const objectUrls = new Map<string, string>();
+const objectUrls = new Map<string, { readonly url: string; readonly bytes: Uint8Array; readonly type: string }>();
 
-/** A URL a browser API can load for a "file:///" URI or an absolute path of the file store. */
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, i) => byte === b[i]);
+}
+
+/**
+ * A URL a browser API can load for a "file:///" URI or an absolute path of the file store: the same
+ * one while the file holds the same bytes; a file written anew gets a new one, and the old one is
+ * given up once what may still read it is done.
+ */
 export async function resolveFileUri(uri: string, type = ''): Promise<string> {
   const path = uri.startsWith('file://') ? decodeURI(uri.slice('file://'.length)) : uri;
   const bytes = await readFileBytes(path);
   const previous = objectUrls.get(path);
-  if (previous !== undefined) URL.revokeObjectURL(previous);
+  if (previous !== undefined && previous.type === type && sameBytes(previous.bytes, bytes)) return previous.url;
+  if (previous !== undefined) revokeObjectUrlLater(previous.url);
   const url = URL.createObjectURL(new Blob([bytes as unknown as ArrayBuffer], { type }));
-  objectUrls.set(path, url);
+  objectUrls.set(path, { url, bytes, type });
   return url;
 }

@@ -8,7 +8,8 @@ function Picture({ bytes }: { bytes: Uint8Array }) {
 }
 
 describe('the address of a picture held in memory', () => {
-  it('keeps every address it gave while the view stays (an image may still be reading one), and gives them all up when it goes', () => {
+  it('keeps every address it gave while the view stays (an image may still be reading one), and gives them all up a while after it went', () => {
+    vi.useFakeTimers();
     let made = 0;
     vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:picture-${++made}`);
     const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
@@ -17,6 +18,9 @@ describe('the address of a picture held in memory', () => {
     expect(view.getByRole('img').getAttribute('src')).toBe('blob:picture-2');
     expect(revoke).not.toHaveBeenCalled();
     view.unmount();
+    expect(revoke).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(30_000);
     expect(revoke.mock.calls.map((call) => call[0]).sort()).toEqual(['blob:picture-1', 'blob:picture-2']);
+    vi.useRealTimers();
   });
 });
