@@ -85,6 +85,22 @@ describe('the start page tapped on a first visit, after the network went', () =>
   });
 });
 
+describe('a stylesheet that cannot be had', () => {
+  it('is caught with the code that needs it: the error panel shows, nothing goes uncaught', async () => {
+    const { page, context } = await openApp({ build: 'production' });
+    const failures = watchFailures(page);
+    await startButtonLive(page);
+    // Every stylesheet but the one of the start page (a cache miss after a new deployment).
+    await page.route(/\/assets\/(?!index-)[^/]*\.css$/, (route) => route.fulfill({ status: 404, body: '' }));
+    await tap(page, page.getByRole('button', { name: 'Dashboard button' }));
+    await expectErrorPanelPainted(page, dashboard(page));
+    expect(failures.logged.some((line) => line.startsWith('Loading the code of a view failed'))).toBe(true);
+    expect(failures.uncaught).toEqual([]);
+    expect(failures.consoleErrors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('a page with a banner, opened after the network went', () => {
   it("asks for the banner's code a few times a minute at most, logs each failure and throws nothing; page and banner come when the network returns", async () => {
     const { page, context } = await openApp({ build: 'production', device: { ads: 'on' } });
