@@ -63,3 +63,11 @@ export async function deviceCalls(page: Page, channel: string): Promise<{ method
     return calls.filter((c) => c.channel === ch).map((c) => ({ method: c.method, args: c.args }));
   }, channel);
 }
+
+/** Waits until the start page's button is live: the app runs it (its handlers are attached). */
+export async function startButtonLive(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const button = document.querySelector('[aria-label="Dashboard button"]');
+    return button !== null && Object.keys(button).some((key) => key.startsWith('__reactProps'));
+  });
+}

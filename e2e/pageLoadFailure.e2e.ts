@@ -2,7 +2,9 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { AppBuild } from '../scripts/browser/appServer';
 import { closeBrowser, openApp } from './harness';
-import { colourDistance, screenPixels } from '../scripts/browser/pixels';
+import { openViewer } from './galleryRoad';
+import { colourDistance } from '../scripts/browser/pixels';
+import { expectErrorPanelPainted } from './errorPanelPixels';
 import { pressBack, tap } from '../scripts/browser/touch';
 
 afterAll(closeBrowser);
@@ -17,23 +19,9 @@ async function openMainDashboard(page: Page): Promise<Locator> {
   return dashboard;
 }
 
-/** The panel is painted: a raised surface (its shadow below it) with dark title text, under the frame's app bar. */
+/** The panel is painted in the About page's frame, under the frame's app bar. */
 async function expectPanelPainted(page: Page): Promise<Locator> {
-  const frame = page.getByRole('region', { name: 'About page' });
-  const panel = frame.getByRole('alertdialog', { name: 'Network error' });
-  await panel.waitFor();
-  await expect(panel.getByText('Failed to load the page. Is the device online?').isVisible()).resolves.toBe(true);
-  const box = (await panel.boundingBox())!;
-  expect(box.width).toBeGreaterThan(250);
-  const title = (await frame.getByText('Network error').boundingBox())!;
-  const pixels = await screenPixels(page);
-  const surface = pixels.mean(box.x + 8, box.y + box.height - 16, 40, 8);
-  const shadow = pixels.mean(box.x + box.width / 2 - 20, box.y + box.height + 4, 40, 4);
-  expect(Math.max(...surface) - Math.max(...shadow)).toBeGreaterThan(30);
-  const darkest = Math.min(
-    ...Array.from({ length: Math.floor(title.width) }, (_, i) => Math.max(...pixels.at(title.x + i, title.y + title.height / 2))),
-  );
-  expect(darkest).toBeLessThan(90);
+  const { panel, pixels, surface } = await expectErrorPanelPainted(page, page.getByRole('region', { name: 'About page' }));
   expect(colourDistance(pixels.at(200, 10), surface)).toBeGreaterThan(60);
   return panel;
 }
@@ -68,7 +56,7 @@ describe('a page whose code cannot be loaded', () => {
     },
   );
 
-  it('offline, the frame and its panel come from code fetched ahead while the network was there', async () => {
+  it('offline, the frame and its panel come from code fetched ahead while the network was there; the page comes when the network does', async () => {
     const { page, context } = await openApp({ build: 'production' });
     const dashboard = await openMainDashboard(page);
     await expect
@@ -76,10 +64,37 @@ describe('a page whose code cannot be loaded', () => {
       .toBe(true);
     await context.setOffline(true);
     await tap(page, dashboard.getByRole('button', { name: 'About' }));
-    const panel = await expectPanelPainted(page);
+    await expectPanelPainted(page);
+    // The network comes back: the page loads its code again by itself.
     await context.setOffline(false);
-    await tap(page, panel.getByRole('button', { name: 'Try again' }));
     await page.getByRole('region', { name: 'About page' }).getByText('VERSION 2.64.13 / 1.0.3').waitFor();
+    await context.close();
+  });
+});
+
+describe('a dialog whose code cannot be loaded', () => {
+  it('shows the error panel over a barrier in its place; the back key closes it; "Try again" shows the dialog once the code comes', async () => {
+    const { page, context } = await openApp({ build: 'production' });
+    const viewer = await openViewer(page);
+    const DIALOG_CODE = /\/assets\/DialogRouteViews-[^/]*\.js$/;
+    await page.route(DIALOG_CODE, (route) => route.abort('internetdisconnected'));
+    const askLocation = async () => {
+      await tap(page, viewer.getByRole('button', { name: 'SET AS WALLPAPER' }));
+      await tap(page, viewer.getByRole('button', { name: 'Crop and set as wallpaper' }));
+    };
+
+    await askLocation();
+    await expectErrorPanelPainted(page, page.locator('body'));
+    await pressBack(page);
+    await page.getByRole('alertdialog', { name: 'Network error' }).waitFor({ state: 'detached' });
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
+
+    await askLocation();
+    const { panel } = await expectErrorPanelPainted(page, page.locator('body'));
+    await page.unroute(DIALOG_CODE);
+    await tap(page, panel.getByRole('button', { name: 'Try again' }));
+    await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).waitFor();
+    await expect(page.getByRole('alertdialog', { name: 'Network error' }).count()).resolves.toBe(0);
     await context.close();
   });
 });

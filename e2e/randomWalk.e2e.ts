@@ -1,24 +1,55 @@
+import type { BrowserContext } from 'playwright-core';
 import { afterAll, describe, it } from 'vitest';
 import { closeBrowser, openApp } from './harness';
 import { PhoneWalk, watchDomChanges, type StepRecord } from './walkActions';
+import { WalkNetwork } from './walkNetwork';
 import { SeededRandom, walkSeed } from './walkRandom';
 import { FaultWatch, type Fault } from './walkWatch';
 
 afterAll(closeBrowser);
 
 /**
+ * The firm's ad-control host answers, and asks for an interstitial at most every few seconds (not
+ * every two minutes), so that a walk meets full-screen ads over the pages it opens, and their
+ * close button, often.
+ */
+async function answerAdControl(context: BrowserContext): Promise<void> {
+  await context.route('https://adcontrol.vintora.invalid/**', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: JSON.stringify({ isEnabled: true, interstitialDelay: 4000 }),
+    }),
+  );
+}
+
+/**
  * A seeded random walk through the production build, as a person's hand would go: taps on what is
- * reachable, the back key, scrolls, swipes, typing. It fails on an uncaught error or unhandled
- * rejection, an error on the console (other than the failed requests to the firm's unreachable
- * hosts), a new tab, or a screen that stays blank. Replay a seed with
+ * reachable, the back key, scrolls, swipes, typing, the network dropping and coming back, the app
+ * opened again. It fails on an uncaught error or unhandled rejection, an error on the console
+ * (other than the failed requests to the firm's unreachable hosts, and those of a network drop), a
+ * new tab, a screen that stays blank, or a screen on which no control reacts. Replay a seed with
  *   WALK_SEED=123 npx vitest run --config vitest.e2e.config.ts e2e/randomWalk.e2e.ts
- * WALK_STEPS sets the number of actions; WALK_KEEP_GOING=1 walks on after a fault and lists them all;
- * WALK_LOG=1 prints every step.
+ * WALK_STEPS sets the number of actions (WALK_BUDGET_S the seconds they may take); WALK_KEEP_GOING=1
+ * walks on after a fault and lists them all; WALK_LOG=1 prints every step; WALK_DEVICE and
+ * WALK_LOCALE walk another phone (WALK_DEVICE=platform=ios WALK_LOCALE=ar-EG).
  */
 const STEPS = Number(process.env.WALK_STEPS ?? 180);
 const KEEP_GOING = process.env.WALK_KEEP_GOING === '1';
-/** A walk that takes longer than this stops early (and says so), so that CI stays quick. */
-const TIME_BUDGET_MS = 75_000;
+/**
+ * A walk that takes longer than this stops early (and says so), so that CI stays quick; WALK_BUDGET_S
+ * sets it for longer walks.
+ */
+const TIME_BUDGET_MS = Number(process.env.WALK_BUDGET_S ?? 75) * 1000;
+/** More device settings ("platform=ios,sdk=29") and the phone's language ("ar-EG"), for walks of other phones. */
+const MORE_DEVICE: Record<string, string> = Object.fromEntries(
+  (process.env.WALK_DEVICE ?? '')
+    .split(',')
+    .filter((pair) => pair.includes('='))
+    .map((pair) => pair.split('=', 2) as [string, string]),
+);
+const LOCALE = process.env.WALK_LOCALE;
 
 function report(seed: number, ads: string, faults: { step: number; fault: Fault }[], log: readonly StepRecord[]): string {
   const steps = (upTo: number, count: number) => log.filter((r) => r.step <= upTo).slice(-count).map((r) => `    #${r.step} [${r.screen}] ${r.action}`);
@@ -34,15 +65,24 @@ function report(seed: number, ads: string, faults: { step: number; fault: Fault 
 
 describe.concurrent('random walk through the production build', () => {
   for (const ads of ['on', 'off'] as const) {
-    it(`walks with test ads ${ads}`, { timeout: 120_000 }, async () => {
+    it(`walks with test ads ${ads}`, { timeout: TIME_BUDGET_MS + 45_000 }, async () => {
       const seed = walkSeed();
       const random = new SeededRandom(seed);
       const started = Date.now();
       console.log(`random walk, ads ${ads}: seed ${seed}, ${STEPS} actions`);
-      const { page, context } = await openApp({ build: 'production', device: { ads, launcher: 'record' }, beforeGoto: watchDomChanges });
-      const watch = new FaultWatch(context, page);
+      const { page, context } = await openApp({
+        build: 'production',
+        device: { ads, launcher: 'record', ...MORE_DEVICE },
+        locale: LOCALE,
+        beforeGoto: async (ctx) => {
+          await watchDomChanges(ctx);
+          await answerAdControl(ctx);
+        },
+      });
+      const network = new WalkNetwork(context);
+      const watch = new FaultWatch(context, page, () => network.mayHaveFailedRequests());
       const appUrl = page.url();
-      const walk = new PhoneWalk(page, appUrl, random, watch);
+      const walk = new PhoneWalk(page, appUrl, random, watch, network);
       const faults: { step: number; fault: Fault }[] = [];
       try {
         walk.log.push({ step: -1, screen: '(start)', action: `open ${appUrl.replace(/^https?:\/\/[^/]+/, '')}` });

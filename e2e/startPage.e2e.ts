@@ -1,20 +1,13 @@
 import { gzipSync } from 'node:zlib';
-import type { Page, Request } from 'playwright-core';
+import type { Request } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { expectStartPictureOnScreen } from './startPicture';
 import type { AppBuild } from '../scripts/browser/appServer';
-import { closeBrowser, deviceCalls, openApp } from './harness';
+import { closeBrowser, deviceCalls, openApp, startButtonLive } from './harness';
 import { tap } from '../scripts/browser/touch';
 
 afterAll(closeBrowser);
 
-/** Whether the start page's button is live: the app runs it (its handlers are attached). */
-async function startButtonLive(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const button = document.querySelector('[aria-label="Dashboard button"]');
-    return button !== null && Object.keys(button).some((key) => key.startsWith('__reactProps'));
-  });
-}
 
 const gzipped = (text: string | Buffer) => (text.length === 0 ? 0 : gzipSync(text, { level: 9 }).length);
 

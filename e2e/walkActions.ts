@@ -1,25 +1,38 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { Pixels } from '../scripts/browser/pixels';
 import { doubleTap, pressBack, swipe, type Point } from '../scripts/browser/touch';
-import { drag, handlesPinch, pinch } from './walkGestures';
+import { drag, pinch } from './walkGestures';
 import { describeControl, reachableControls, type Control } from './walkControls';
 import type { SeededRandom } from './walkRandom';
+import type { WalkNetwork } from './walkNetwork';
 import type { Fault, FaultWatch } from './walkWatch';
 
 /** Where the page notes the time of its last added or removed element or scroll (see `watchDomChanges`). */
 const LAST_CHANGE = '__walkLastDomChange';
+/** Where the page notes the time of the last click that reached an element. */
+const LAST_CLICK = '__walkLastClick';
 /** How long no element may have come or gone (and nothing scrolled) before the screen counts as settled. */
 const QUIET_MS = 60;
+/** Taps on controls in a row that reach none of them and change nothing: the screen no longer reacts. */
+const UNANSWERED_TAPS_LIMIT = 8;
 
-/** Notes, in every page the context opens, when an element was last added or removed, or something scrolled. */
+/**
+ * Notes, in every page the context opens, when an element was last added or removed, or something
+ * scrolled, and when a click last reached an element.
+ */
 export async function watchDomChanges(context: BrowserContext): Promise<void> {
-  await context.addInitScript((key: string) => {
-    const w = window as unknown as Record<string, number>;
-    w[key] = performance.now();
-    const note = () => (w[key] = performance.now());
-    new MutationObserver(note).observe(document, { childList: true, subtree: true });
-    document.addEventListener('scroll', note, { capture: true, passive: true });
-  }, LAST_CHANGE);
+  await context.addInitScript(
+    ({ changeKey, clickKey }: { changeKey: string; clickKey: string }) => {
+      const w = window as unknown as Record<string, number>;
+      w[changeKey] = performance.now();
+      w[clickKey] = -1;
+      const note = () => (w[changeKey] = performance.now());
+      new MutationObserver(note).observe(document, { childList: true, subtree: true });
+      document.addEventListener('scroll', note, { capture: true, passive: true });
+      document.addEventListener('click', () => (w[clickKey] = performance.now()), { capture: true, passive: true });
+    },
+    { changeKey: LAST_CHANGE, clickKey: LAST_CLICK },
+  );
 }
 
 /** How long a screen may stay blank (one flat colour) before the walk calls it a fault. */
@@ -44,7 +57,9 @@ type ActionKind =
   | 'type'
   | 'slide'
   | 'turn'
-  | 'wait';
+  | 'wait'
+  | 'network'
+  | 'reload';
 
 export interface StepRecord {
   readonly step: number;
@@ -71,19 +86,26 @@ async function topScreen(page: Page): Promise<string> {
  * A person's hand on the phone: at each step it looks at what is on screen and does one thing a
  * phone user can do (tap a reachable control, now and then twice or followed at once by the back
  * key; the back key; scrolls, swipes, a double tap, a pinch; typing into a search field; dragging a
- * slider; turning the phone; waiting), drawn from the seeded random source.
- * After each step it waits for the screen to settle and checks that it is painted and still the app.
+ * slider; turning the phone; waiting; the network dropping and coming back, as on a train; opening
+ * the app again), drawn from the seeded random source.
+ * After each step it waits for the screen to settle and checks that it is painted, still the app,
+ * and that taps on its controls still reach them.
  */
 export class PhoneWalk {
   readonly log: StepRecord[] = [];
   private readonly taps = new Map<string, number>();
   private cdp: CDPSession | null = null;
+  /** Taps on controls in a row that reached none and changed nothing. */
+  private unansweredTaps = 0;
+  /** Whether the browser showed the page magnified at the last look. */
+  private zoomed = false;
 
   constructor(
     private readonly page: Page,
     private readonly appUrl: string,
     private readonly random: SeededRandom,
     private readonly watch: FaultWatch,
+    private readonly network: WalkNetwork,
   ) {}
 
   private get viewport() {
@@ -107,6 +129,7 @@ export class PhoneWalk {
     const controls = await reachableControls(this.page).catch(() => [] as Control[]);
     const textboxes = controls.filter((c) => c.role === 'textbox' || c.role === 'searchbox');
     const sliders = controls.filter((c) => c.role === 'slider');
+    await this.network.look(this.page);
     const kind = this.random.weighted<ActionKind>({
       // Few controls on screen (a viewer with its controls hidden): the hand does other things more.
       tap: Math.min(50, 12 * controls.length),
@@ -123,12 +146,46 @@ export class PhoneWalk {
       slide: sliders.length > 0 ? 3 : 0,
       turn: 1,
       wait: 2,
+      // Down now and then for a while: the walk goes on offline for some steps before it returns.
+      network: this.network.isDown ? 6 : 3,
+      reload: this.network.canReload ? 1 : 0,
     });
+    const tapsControl = kind === 'tap' || kind === 'tapTwice';
+    const before = tapsControl ? await this.pageTime() : null;
     const action = await this.act(kind, controls, textboxes, sliders);
     this.log.push({ step, screen, action });
     // The back key, and a sideways swipe, which the browser takes as the back gesture, close the app
     // on its first page: that is no fault.
-    return this.settleAndCheck(kind === 'back' || kind === 'tapThenBack' || kind === 'sideSwipe' || kind === 'slide');
+    const faults = await this.settleAndCheck(kind === 'back' || kind === 'tapThenBack' || kind === 'sideSwipe' || kind === 'slide');
+    if (before !== null) faults.push(...(await this.checkTapAnswered(before)));
+    return faults;
+  }
+
+  /** The page's clock (its own timeline), to tell what happened after a moment; null when it cannot be read. */
+  private pageTime(): Promise<number | null> {
+    return this.page.evaluate(() => performance.now()).catch(() => null);
+  }
+
+  /**
+   * A tap on a control is answered when a click reached an element, or something came, went or
+   * scrolled since `before`. Many unanswered taps in a row mean a screen on which nothing reacts.
+   */
+  private async checkTapAnswered(before: number): Promise<Fault[]> {
+    const answered = await this.page
+      .evaluate(
+        ({ since, changeKey, clickKey }) => {
+          const w = window as unknown as Record<string, number | undefined>;
+          // A reload since then (a clock that went back) counts as an answer.
+          return performance.now() < since || (w[changeKey] ?? 0) > since || (w[clickKey] ?? -1) > since;
+        },
+        { since: before, changeKey: LAST_CHANGE, clickKey: LAST_CLICK },
+      )
+      .catch(() => true);
+    this.unansweredTaps = answered ? 0 : this.unansweredTaps + 1;
+    if (this.unansweredTaps < UNANSWERED_TAPS_LIMIT) return [];
+    this.unansweredTaps = 0;
+    this.watch.add('no control reacts', `${UNANSWERED_TAPS_LIMIT} taps on controls in a row reached none of them and changed nothing`);
+    return this.watch.take();
   }
 
   /**
@@ -197,13 +254,9 @@ export class PhoneWalk {
         return `double tap at (${at.x}, ${at.y})`;
       }
       case 'pinch': {
-        // On what takes pinches itself (a zoomable picture, the crop editor); elsewhere the browser
-        // would zoom the whole page, which a phone app does not do.
+        // Anywhere: what takes pinches (a zoomable picture, the crop editor) moves, and nothing
+        // else may zoom (a phone app's screen is never magnified as a web page is).
         const at = this.point(0.3, 0.7, 0.3, 0.7);
-        if (!(await handlesPinch(page, at))) {
-          await page.touchscreen.tap(at.x, at.y);
-          return `tap at (${at.x}, ${at.y}) (nothing here takes a pinch)`;
-        }
         const spreading = this.random.next() < 0.6;
         await pinch(page, at, spreading ? 30 : 140, spreading ? 140 : 30);
         return `pinch ${spreading ? 'out' : 'in'} at (${at.x}, ${at.y})`;
@@ -255,6 +308,17 @@ export class PhoneWalk {
         await page.waitForTimeout(ms);
         return `wait ${ms} ms`;
       }
+      case 'network':
+        if (this.network.isDown) {
+          await this.network.restore();
+          return 'the network comes back';
+        }
+        await this.network.drop();
+        return 'the network drops';
+      case 'reload':
+        // The app opened again (swiped away and started, or the browser's reload), on the network or not.
+        await page.reload({ waitUntil: 'commit' }).catch(() => undefined);
+        return this.network.isDown ? 'open the app again, offline' : 'open the app again';
     }
   }
 
@@ -280,7 +344,19 @@ export class PhoneWalk {
       .catch(() => undefined);
     if (!(await this.stillInApp(mayCloseApp))) return this.watch.take();
     await this.checkPainted(mayCloseApp);
+    await this.checkNotZoomed();
     return this.watch.take();
+  }
+
+  /**
+   * The screen is shown at its own size: the browser has not magnified the page (a pinch, a double
+   * tap). Told once when it begins.
+   */
+  private async checkNotZoomed(): Promise<void> {
+    const scale = await this.page.evaluate(() => window.visualViewport?.scale ?? 1).catch(() => 1);
+    const zoomed = scale > 1.01;
+    if (zoomed && !this.zoomed) this.watch.add('zoomed', `the browser magnified the screen ${scale.toFixed(2)} times: parts of it and its controls are out of reach`);
+    this.zoomed = zoomed;
   }
 
   /** Whether the tab still shows the app; when it does not, the app is opened again. */
@@ -290,6 +366,10 @@ export class PhoneWalk {
     const step = this.log.at(-1)?.step ?? -1;
     if (mayCloseApp) this.log.push({ step, screen: '(closed)', action: 'the app closed; open it again' });
     else this.watch.add('left the app', `the tab now shows ${page.url()}`);
+    if (!this.network.canReload) {
+      await this.network.restore();
+      this.log.push({ step, screen: '(closed)', action: 'the network comes back, so that the app can open' });
+    }
     await page.goto(this.appUrl);
     await this.checkPainted(false);
     return false;
@@ -323,14 +403,14 @@ export class PhoneWalk {
     }
   }
 
-  /** What is painted, at a quarter of the size (enough to tell a blank screen, and quick). */
+  /**
+   * What is painted, as the phone shows it. The whole screen, unscaled: a shot of a part (or at
+   * another scale) makes the browser drop a magnification of the page, which would hide it.
+   */
   private async pixels(): Promise<Pixels | null> {
-    // Whole multiples of 4, so that no part-pixel row or column is drawn at the edge.
-    const width = Math.floor(this.viewport.width / 4) * 4;
-    const height = Math.floor(this.viewport.height / 4) * 4;
     try {
       this.cdp ??= await this.page.context().newCDPSession(this.page);
-      const shot = (await this.cdp.send('Page.captureScreenshot', { format: 'png', clip: { x: 0, y: 0, width, height, scale: 0.25 } })) as { data: string };
+      const shot = (await this.cdp.send('Page.captureScreenshot', { format: 'png' })) as { data: string };
       return Pixels.fromPng(Buffer.from(shot.data, 'base64'));
     } catch {
       this.cdp = null;

@@ -44,16 +44,3 @@ export function pinch(page: Page, at: Point, fromGap: number, toGap: number): Pr
   });
   return touchPath(page, frames, 30);
 }
-
-/** Whether the element under a point takes two-finger gestures itself (its touch-action forbids the browser's zoom). */
-export async function handlesPinch(page: Page, at: Point): Promise<boolean> {
-  return page
-    .evaluate(({ x, y }) => {
-      for (let el = document.elementFromPoint(x, y); el !== null; el = el.parentElement) {
-        const action = getComputedStyle(el).touchAction;
-        if (action !== 'auto' && !action.includes('pinch-zoom') && action !== 'manipulation') return true;
-      }
-      return false;
-    }, at)
-    .catch(() => false);
-}

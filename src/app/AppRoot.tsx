@@ -25,10 +25,11 @@ import { buildRouteTable, indexPagesByRoute } from './pageIndex';
 import { lazyView } from '../core/lazyView';
 import { devLog } from '../platform/diagnostics';
 import { setReadingDirection } from '../ui/readingDirection';
+import { OverlayLoadFailed } from '../ui/loadFailure/OverlayLoadFailed';
 
 // The component library's app theme for dialogs, menus and the open drawer: the start page uses
 // none of the library, so it loads with the first page or overlay that does.
-const LazyAppMuiTheme = lazyView(() => import('../ui/muiTheme'));
+const LazyAppMuiTheme = lazyView(() => import('../ui/muiTheme'), { whenFailed: (retry) => <OverlayLoadFailed onRetry={retry} /> });
 function themedOverlay(content: ReactNode): ReactNode {
   const Theme = loadedAppTheme() ?? LazyAppMuiTheme;
   return <Theme>{content}</Theme>;

@@ -8,6 +8,7 @@ import { configureCrashReportScope, configureCrashReporting } from '../services/
 import { currentCrashReportScope, startCrashReporting } from '../services/crash/crashReporting';
 import { afterFirstPaintWhenIdle } from '../core/firstPaint';
 import { mountUi } from './mountUi';
+import { logFirebaseInitFailure } from './firebaseInitFailure';
 
 /** Silences the print hook, starts crash reporting with the app runner, then sets the report scope. */
 export async function bootstrap(config: AppConfig, holder: AppStateHolder): Promise<void> {
@@ -26,10 +27,13 @@ export function runAppBody(config: AppConfig, holder: AppStateHolder): void {
 
 /**
  * Starts Firebase (not awaited: it loads once the first screen is painted and the main thread is
- * idle), mounts the UI (hydrating the start page served with the page) and starts analytics.
+ * idle; when its code cannot be had, that failure is logged as Firebase's own), mounts the UI
+ * (hydrating the start page served with the page) and starts analytics.
  */
 export function launchUi(config: AppConfig, holder: AppStateHolder): void {
-  afterFirstPaintWhenIdle(() => void import('./firebase').then((firebase) => firebase.startFirebase()));
+  afterFirstPaintWhenIdle(() => {
+    void import('./firebase').then((firebase) => firebase.startFirebase(), logFirebaseInitFailure);
+  });
   mountUi(
     <AppScope config={config}>
       <AppRoot config={config} stateHolder={holder} />

@@ -1,7 +1,7 @@
 import type { PageConfig } from '../config/pageConfig';
-import { devLog } from '../platform/diagnostics';
 import { getPreferences } from '../platform/preferences';
 import { navigationService, type Continuation, type NavigationHook } from '../shell/navigationService';
+import { logFirebaseInitFailure } from './firebaseInitFailure';
 
 export const FIREBASE_ANALYTICS_ENABLED = 'FIREBASE_ANALYTICS_ENABLED';
 
@@ -46,11 +46,6 @@ export function startFirebase(): Promise<void> {
   return initFirebase()
     .then(() => registerFirebaseAnalyticsHook())
     .catch((error: unknown) => logFirebaseInitFailure(error));
-}
-
-export function logFirebaseInitFailure(error: unknown): void {
-  devLog('Firebase init(analytics) failed');
-  devLog(String(error));
 }
 
 export function resetFirebaseHookForTests(): void {

@@ -1,42 +1,33 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import { devLog } from './devLog';
+import { RetryableChunk, useChunk } from './lazyChunk';
 
-/** Counts the contained parts of the screen made so far: a failed load is tried again by a later one. */
-let containments = 0;
-
-interface Load {
-  readonly view: ComponentType<object>;
-  /** How many contained parts had been made when the load began. */
-  readonly since: number;
-  failed: boolean;
+export interface LazyViewOptions<P> {
+  /**
+   * What shows in the view's place while its code cannot be had (offline, or a new deployment
+   * replaced the files), given the view's props; nothing unless given. `retry` loads the code
+   * again at once.
+   */
+  readonly whenFailed?: (retry: () => void, props: P) => ReactNode;
 }
 
 /**
- * A component whose code is a chunk of its own, loaded when it is first drawn. Unlike a plain lazy
- * component, a load that failed (offline, or a new deployment replaced the files) is not kept for
- * good: the part of the screen that met it shows its failure, and a contained part made after it
- * (the next dialog, menu or banner) loads the code again.
+ * A component whose code is a chunk of its own, loaded when it is first drawn (inside `Contained`,
+ * which shows nothing meanwhile). A load that failed is logged once and shows `whenFailed`; it is
+ * tried again after a growing pause (while the view waits, or by a view drawn after it), at once
+ * when the network comes back or `retry` is called, never in a loop.
  */
 // The same bound as the library's own lazy components: any props.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function lazyView<T extends ComponentType<any>>(load: () => Promise<{ default: T }>): T {
-  const begin = (): Load => {
-    const attempt: Load = {
-      view: lazy(() =>
-        load().catch((error: unknown) => {
-          attempt.failed = true;
-          throw error;
-        }),
-      ) as unknown as ComponentType<object>,
-      since: containments,
-      failed: false,
-    };
-    return attempt;
-  };
-  let current: Load | null = null;
-  function LazyView(props: object) {
-    if (current === null || (current.failed && current.since < containments)) current = begin();
-    const View = current.view;
-    return <View {...props} />;
+export function lazyView<T extends ComponentType<any>>(load: () => Promise<{ default: T }>, options: LazyViewOptions<ComponentProps<T>> = {}): T {
+  type Props = ComponentProps<T> & object;
+  const chunk = new RetryableChunk<Props>(load as () => Promise<{ default: ComponentType<Props> }>, {
+    onFailure: (error) => devLog('Loading the code of a view failed', { error }),
+  });
+  function LazyView(props: Props) {
+    const view = useChunk(chunk);
+    if (view.ok) return <view.component {...props} />;
+    return options.whenFailed?.(() => chunk.retry(), props) ?? null;
   }
   return LazyView as unknown as T;
 }
@@ -48,11 +39,6 @@ function report(error: unknown): void {
 
 class Containment extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
-
-  constructor(props: { children: ReactNode }) {
-    super(props);
-    containments += 1;
-  }
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
@@ -68,9 +54,9 @@ class Containment extends Component<{ children: ReactNode }, { failed: boolean }
 }
 
 /**
- * A part of the screen that shows nothing while its code loads, and nothing once that load or its
- * drawing has failed: the failure goes to the app's handler of uncaught errors, and the rest of the
- * screen stays as it is.
+ * A part of the screen that shows nothing while the code of its lazy views loads, and nothing once
+ * its drawing has failed: that failure goes to the app's handler of uncaught errors, and the rest
+ * of the screen stays as it is.
  */
 export function Contained({ children }: { children: ReactNode }) {
   return (

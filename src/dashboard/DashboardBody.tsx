@@ -4,10 +4,14 @@ import type { ThemeRecord } from '../config/theme';
 import { DashboardPlainGrid } from './DashboardPlainGrid';
 import { resolveDashboardItems } from './resolveDashboardItems';
 import { Contained, lazyView } from '../core/lazyView';
+import { ViewLoadFailed } from '../ui/loadFailure/ViewLoadFailed';
 
 // The app bar, search and actions, and the component library with them, load only for dashboards
-// that show an app bar (not the start page).
-const DashboardAppBarArea = lazyView(() => import('./ThemedDashboardAppBarArea'));
+// that show an app bar (not the start page). Without that code the dashboard's frame shows the
+// error panel in their place.
+const DashboardAppBarArea = lazyView(() => import('./ThemedDashboardAppBarArea'), {
+  whenFailed: (retry) => <ViewLoadFailed onRetry={retry} />,
+});
 
 /** The dashboard's content: the bare grid, or the grid under its app bar. */
 export function DashboardBody({ pageConfig, theme }: { pageConfig: DashboardPageConfig; theme: ThemeRecord }) {

@@ -15,18 +15,8 @@ export function setPrintHook(next: PrintHook): void {
   hook = next;
 }
 
-export interface DevLogDetails {
-  readonly error?: unknown;
-  readonly stackTrace?: string;
-}
-
-/** The developer log: a message with an optional error and stack trace, at the console's debug level. */
-export function devLog(message: string, details: DevLogDetails = {}): void {
-  const extra: unknown[] = [];
-  if (details.error !== undefined) extra.push(details.error);
-  if (details.stackTrace !== undefined) extra.push(details.stackTrace);
-  console.debug(message, ...extra);
-}
+// The developer log lives with the lazy chunks at the bottom layer, which log their failed loads.
+export { devLog, type DevLogDetails } from '../core/devLog';
 
 export function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;

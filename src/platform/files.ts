@@ -1,3 +1,6 @@
+import { revokeObjectUrlLater } from './objectUrl';
+import { bytesEqual } from '../core/equality';
+
 /**
  * The platform's temporary directory and file writing: the origin-private file system in the
  * browser (under "/tmp"), an in-memory directory where the browser has none (unit tests).
@@ -124,7 +127,7 @@ export function readFileBytes(path: string): Promise<Uint8Array> {
   return fileStore().read(path);
 }
 
-const objectUrls = new Map<string, string>();
+const objectUrls = new Map<string, { readonly url: string; readonly bytes: Uint8Array; readonly type: string }>();
 
 /**
  * The "file:///" URI of an absolute path of the file store: every segment is percent-encoded, so that
@@ -139,13 +142,18 @@ export function pathOfFileUri(uri: string): string {
   return new URL(uri).pathname.split('/').map(decodeURIComponent).join('/');
 }
 
-/** A URL a browser API can load for a "file:///" URI or an absolute path of the file store. */
+/**
+ * A URL a browser API can load for a "file:///" URI or an absolute path of the file store: the same
+ * one while the file holds the same bytes; a file written anew gets a new one, and the old one is
+ * given up once what may still read it is done.
+ */
 export async function resolveFileUri(uri: string, type = ''): Promise<string> {
   const path = uri.startsWith('file://') ? pathOfFileUri(uri) : uri;
   const bytes = await readFileBytes(path);
   const previous = objectUrls.get(path);
-  if (previous !== undefined) URL.revokeObjectURL(previous);
+  if (previous !== undefined && previous.type === type && bytesEqual(previous.bytes, bytes)) return previous.url;
+  if (previous !== undefined) revokeObjectUrlLater(previous.url);
   const url = URL.createObjectURL(new Blob([bytes as unknown as ArrayBuffer], { type }));
-  objectUrls.set(path, url);
+  objectUrls.set(path, { url, bytes, type });
   return url;
 }

@@ -243,6 +243,42 @@ describe('the notification art', () => {
   });
 });
 
+describe('pictures across a network drop', () => {
+  const offline = () => Promise.reject(new TypeError('Failed to fetch'));
+
+  it.each<[string, (w: World, reachable: () => boolean) => Partial<PlayerControllerDeps>]>([
+    ['the item picture', (_w, reachable) => ({
+      coverArtReader: new CoverArtReader(async () => new Uint8Array([9, 9]), (path) => (reachable() ? Promise.resolve(new TextEncoder().encode(path)) : offline())),
+    })],
+    ['the default art', (w, reachable) => ({
+      files: { ...w.deps().files!, loadAsset: (path) => (reachable() ? Promise.resolve(new TextEncoder().encode(path)) : offline()) },
+    })],
+  ])('%s that could not be read offline is read again when the network returns, for the page and the notification', async (_what, reading) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const w = world();
+    let online = false;
+    const networkReturns = new Set<() => void>();
+    const controller = await loaded(w, ROUTE, 1, {
+      ...reading(w, () => online),
+      onNetworkReturn: (listener) => {
+        networkReturns.add(listener);
+        return () => networkReturns.delete(listener);
+      },
+    });
+    await controller.startTrack(ROUTE, 0, controller.state.tracks);
+    await flush();
+    expect(controller.state.coverArt).toBeUndefined();
+
+    online = true;
+    for (const listener of networkReturns) listener();
+    await flush();
+    expect(controller.state).toMatchObject({ activeStatus: 'imageChanged', coverArt: new Uint8Array([9, 9]) });
+    expect(w.holder.handler?.queue.value[0].artUri).toBe('file:///tmp/imageT0.jpg');
+    controller.close();
+    expect(networkReturns.size).toBe(0);
+  });
+});
+
 describe('snapshots', () => {
   it('follows the service only when the current item is the very object in its queue', async () => {
     const w = world();

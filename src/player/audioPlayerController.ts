@@ -12,6 +12,7 @@ import { AudioPlayerState, copyAudioPlayerState, PlayerErrorMessage, PlayerSnaps
 import { audioServiceHolder, type AudioServiceHolder } from './audioServiceHolder';
 import { CoverArtFlow, CoverArtReader, platformFiles, type CoverArtFiles } from './coverArt/coverArt';
 import { errorText, isSocketError, isTimeoutError } from '../platform/networkErrors';
+import { onNetworkReturn } from '../core/networkReturn';
 import type { PlaybackOwnerTracker } from './playbackOwnerTracker';
 import { PlaylistRepository } from './playlistRepository';
 
@@ -36,6 +37,8 @@ export interface PlayerControllerDeps {
   readonly createRepository?: (source: PlaylistSource) => PlaylistReader;
   readonly coverArtReader?: CoverArtReader;
   readonly files?: CoverArtFiles;
+  /** Tells each return of the network; gives the call that stops it. */
+  readonly onNetworkReturn?: (listener: () => void) => () => void;
 }
 
 function loadFailureMessage(error: unknown): PlayerErrorMessage {
@@ -55,6 +58,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   playlistEnded = false;
   readonly coverArtReader: CoverArtReader;
   private readonly ownerSubscription: Subscription;
+  private readonly stopWatchingNetwork: () => void;
   private artSubscription: Subscription | undefined;
   private durationSubscription: Subscription | undefined;
   private positionSubscription: Subscription | undefined;
@@ -99,6 +103,16 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     this.ownerSubscription = ownerTracker.stream.pipe(skip(1)).subscribe((owner) => {
       this.update({ isActive: owner.ownerId === pageRoute });
     });
+    this.stopWatchingNetwork = (deps.onNetworkReturn ?? onNetworkReturn)(() => this.onNetworkReturned());
+  }
+
+  /**
+   * The network is back: pictures that could not be read meanwhile (the default art, the current
+   * item's picture) are read again, for the page and the notification.
+   */
+  private onNetworkReturned(): void {
+    if (this.closed || this.handler === undefined || !this.state.isActive) return;
+    if (this.artSubscription === undefined || this.art.pictureMissing) void this.restartArt();
   }
 
   /** The running handler, once this controller attached to or started the service. */
@@ -349,6 +363,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   }
 
   override close(): void {
+    this.stopWatchingNetwork();
     for (const s of [
       this.snapshotSubscription,
       this.ownerSubscription,

@@ -2,8 +2,12 @@ import type { AppNavigator } from '../core/navigator';
 import { showDialog } from '../ui/dialogs';
 import type { PromoController } from './promoController';
 import { Contained, lazyView } from '../core/lazyView';
+import { PlainErrorPanel } from '../ui/loadFailure/PlainErrorPanel';
 
-const PromoWebPage = lazyView(() => import('./PromoViews').then((m) => ({ default: m.PromoWebPage })));
+// Without its code the dialog shows the error panel; the back key or a tap outside closes it.
+const PromoWebPage = lazyView(() => import('./PromoViews').then((m) => ({ default: m.PromoWebPage })), {
+  whenFailed: (retry) => <PlainErrorPanel onRetry={retry} />,
+});
 
 /** Hides the promotion, then shows its page in a dialog; the page closes it by "closeWebView". */
 export function openPromoPage(navigator: AppNavigator, controller: Pick<PromoController, 'hidePromo'>, url: string): Promise<void> {

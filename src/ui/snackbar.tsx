@@ -1,10 +1,22 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { Contained, lazyView } from '../core/lazyView';
 import type { QueuedSnackBar, SnackBarRequest } from './snackBarRequest';
 
-// The snack bar's view is loaded with the first snack bar, not with the app.
-const SnackBarView = lazyView(() => import('./SnackBarView'));
+/** A snack bar whose view cannot be shown (its code could not be had) gives way after its duration, as if shown. */
+function UnshownSnackBar({ current, onGone }: { current: QueuedSnackBar; onGone: () => void }) {
+  useEffect(() => {
+    const timer = setTimeout(onGone, current.durationMs ?? 4000);
+    return () => clearTimeout(timer);
+  }, [current, onGone]);
+  return null;
+}
+
+// The snack bar's view is loaded with the first snack bar, not with the app. Without its code, a
+// snack bar does not hold up the ones after it, nor comes long after its moment.
+const SnackBarView = lazyView(() => import('./SnackBarView'), {
+  whenFailed: (_retry, props) => <UnshownSnackBar {...props} />,
+});
 
 let nextId = 1;
 const queue$ = new BehaviorSubject<readonly QueuedSnackBar[]>([]);

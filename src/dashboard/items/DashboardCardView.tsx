@@ -1,7 +1,7 @@
 import { useRef, type CSSProperties } from 'react';
 import { useEarlyTap } from '../../ui/earlyTaps';
 import { alphaOf, cssColor, insetsCss, textStyleCss, type TextStyleSpec } from '../../config/records';
-import { pageBackgroundStyle } from '../../ui/PageBackground';
+import { usePageBackgroundStyle } from '../../ui/PageBackground';
 import { TapSurface } from '../../ui/TapSurface';
 import type { DashboardButton, DashboardCard } from '../../config/dashboardItem';
 
@@ -44,7 +44,7 @@ export function DashboardCardView({ card, onTap }: { card: DashboardCard | Dashb
   );
   const surfaceStyle = {
     // The image covering the card, else nothing (the touch surface keeps its clear face).
-    ...pageBackgroundStyle(undefined, card.image),
+    ...usePageBackgroundStyle(undefined, card.image),
     position: 'absolute' as const,
     inset: 0,
     display: 'flex',

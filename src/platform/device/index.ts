@@ -24,7 +24,11 @@ function installOnFirstCall(channels: readonly string[], load: () => Promise<voi
     registerPlatformHandler(channel, async (method, args) => {
       // Still this handler once the part has loaded: the part does not answer this channel.
       if (loaded) throw new MissingPluginException(method, channel);
-      loading ??= load();
+      // A part whose code could not be loaded (offline) loads again with the next call.
+      loading ??= load().catch((error: unknown) => {
+        loading = null;
+        throw error;
+      });
       await loading;
       loaded = true;
       return new MethodChannel(channel).invokeMethod(method, args);

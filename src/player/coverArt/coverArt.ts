@@ -69,6 +69,12 @@ type Live = () => boolean;
  * flow was stopped, sends and shows nothing more, so that a late picture never lands on the next item.
  */
 export class CoverArtFlow {
+  /**
+   * The last run for an item ended without its picture (none could be read, or a file could not be
+   * written or sent): read again, it may come once the network is back.
+   */
+  pictureMissing = false;
+
   constructor(
     private readonly host: CoverArtHost,
     readonly reader: CoverArtReader,
@@ -133,6 +139,8 @@ export class CoverArtFlow {
         this.host.update({ activeStatus: 'imageError' });
         return;
       }
+      // Until this run has shown the picture, it may have missed it for want of the network.
+      this.pictureMissing = true;
       const defaultArt = fileUriOf(await this.defaultArtPath());
       if (!live()) return;
       await this.send(handler, defaultArt);
@@ -149,6 +157,7 @@ export class CoverArtFlow {
       await this.send(handler, fileUriOf(path));
       if (!live()) return;
       this.host.update({ activeStatus: 'imageChanged', coverArt: bytes });
+      this.pictureMissing = false;
     } catch (error) {
       print('Cover art: ' + errorText(error));
     }

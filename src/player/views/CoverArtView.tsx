@@ -1,5 +1,5 @@
 import { Box, Card } from '@mui/material';
-import { memo, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import { cssColor } from '../../config/records';
 import { valueEquals } from '../../core/equality';
 import { colorScheme } from '../../config/colorScheme';
@@ -7,6 +7,7 @@ import type { AudioPlayerState } from '../audioPlayerState';
 import { useAudioState } from './controllerContext';
 import { RenderMarker } from './renderMarker';
 import { ProgressRing } from '../../ui/ProgressRing';
+import { useObjectUrl } from '../../platform/objectUrl';
 
 /**
  * A new item, new bytes, or a state in one of the picture statuses. (A state that keeps the same
@@ -50,17 +51,12 @@ export const CoverArtView = memo(function CoverArtView() {
 
 /** The picture, covering its box on a clipping card; it fades in over 500 ms when it was not ready at once. */
 export function CoverArtImage({ bytes }: { bytes: Uint8Array }) {
-  const [url, setUrl] = useState<string | null>(null);
+  const url = useObjectUrl(bytes);
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
-  useEffect(() => {
-    const next = URL.createObjectURL(new Blob([bytes as unknown as ArrayBuffer]));
-    setUrl(next);
-    return () => URL.revokeObjectURL(next);
-  }, [bytes]);
-  const visible = url !== null && loadedUrl === url;
+  const visible = url !== undefined && loadedUrl === url;
   return (
     <Card elevation={1} sx={{ width: '100%', height: '100%', backgroundColor: 'transparent', overflow: 'hidden' }}>
-      {url !== null && (
+      {url !== undefined && (
         <img
           key={url}
           src={url}

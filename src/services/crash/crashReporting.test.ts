@@ -74,4 +74,40 @@ describe('crash reporting while its client loads', () => {
       'exception Error: uncaught null',
     ]);
   });
+
+  it.each<[string, () => Promise<void>]>([
+    ['the next failure after the pause', async () => {
+      await vi.advanceTimersByTimeAsync(5_000);
+      reportUncaughtError(new Error('third'));
+    }],
+    ['the network coming back', async () => {
+      window.dispatchEvent(new Event('online'));
+    }],
+  ])('when its script cannot be loaded, logs that once, keeps what comes, and loads again with %s', async (_when, tryAgain) => {
+    vi.useFakeTimers();
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const received: Received = { calls: [], crumbs: [], options: [] };
+    const client = fakeClient(received);
+    const load = vi.fn((options: CrashReportOptions) =>
+      load.mock.calls.length === 1 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : client(options),
+    );
+    try {
+      await startCrashReporting(() => undefined, () => undefined, load);
+      for (const work of whenIdle) work();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(debug.mock.calls.map((call) => call[0])).toEqual(['Crash reporting could not start']);
+      // Failures that come during the pause are kept, and load nothing.
+      reportUncaughtError(new Error('first'));
+      reportUncaughtError(new Error('second'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(load).toHaveBeenCalledTimes(1);
+
+      await tryAgain();
+      await vi.waitFor(() => expect(received.calls.filter((c) => c.startsWith('exception')).slice(0, 2)).toEqual(['exception Error: first null', 'exception Error: second null']));
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

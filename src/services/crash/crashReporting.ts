@@ -1,5 +1,7 @@
 import type { NavigatorObserver } from '../../core/navigator';
-import { currentPrintHook, setPrintHook } from '../../platform/diagnostics';
+import { onNetworkReturn } from '../../core/networkReturn';
+import { RetryPause } from '../../core/retryPause';
+import { currentPrintHook, devLog, setPrintHook } from '../../platform/diagnostics';
 import { setUncaughtErrorHandler } from '../../platform/uncaughtErrors';
 import { afterFirstPaintWhenIdle } from '../../core/firstPaint';
 import type { Breadcrumb, CrashClient } from './crashClient';
@@ -51,6 +53,9 @@ let loading: Promise<void> | null = null;
 let startLoading: () => void = () => undefined;
 let restorePrint: (() => void) | null = null;
 let restoreConsole: (() => void) | null = null;
+/** After the client's script could not be loaded: no new try before a pause, again at once when the network returns. */
+let loadPause = new RetryPause();
+let stopWatchingNetwork: (() => void) | null = null;
 
 const nowSeconds = () => Date.now() / 1000;
 
@@ -144,11 +149,25 @@ export async function startCrashReporting(
     console.error(error);
   });
   startLoading = () => {
-    loading ??= loadClient(options).then(handOver, (error: unknown) => {
-      // Its script could not be loaded (offline): the next failure or idle moment tries again.
-      loading = null;
-      console.debug('Crash reporting could not start', error);
-    });
+    if (loading !== null || client !== null || !loadPause.over) return;
+    loading = loadClient(options).then(
+      (next) => {
+        stopWatchingNetwork?.();
+        stopWatchingNetwork = null;
+        handOver(next);
+      },
+      (error: unknown) => {
+        // Its script could not be loaded (offline): the next failure after a pause, or the network
+        // coming back, tries again; what is kept meanwhile waits for it.
+        loading = null;
+        loadPause.failed();
+        devLog('Crash reporting could not start', { error });
+        stopWatchingNetwork ??= onNetworkReturn(() => {
+          loadPause.reset();
+          startLoading();
+        });
+      },
+    );
   };
   appRunner();
   afterFirstPaintWhenIdle(() => startLoading());
@@ -178,6 +197,9 @@ export async function closeCrashReporting(): Promise<void> {
   client = null;
   record = null;
   loading = null;
+  loadPause = new RetryPause();
+  stopWatchingNetwork?.();
+  stopWatchingNetwork = null;
 }
 
 /** The name the navigator observer adds to the crash reporter's integrations. */

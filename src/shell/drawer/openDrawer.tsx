@@ -2,8 +2,9 @@ import { overlayRoute, type AppNavigator } from '../../core/navigator';
 import type { ThemeRecord } from '../../config/theme';
 import type { AppDrawer } from '../../config/drawer';
 import { lazyView } from '../../core/lazyView';
+import { OverlayLoadFailed } from '../../ui/loadFailure/OverlayLoadFailed';
 
-const DrawerRouteView = lazyView(() => import('./DrawerRouteView'));
+const DrawerRouteView = lazyView(() => import('./DrawerRouteView'), { whenFailed: (retry) => <OverlayLoadFailed onRetry={retry} /> });
 
 /** Opens the drawer as an overlay route: popping the top route closes it. Completes when it closes. */
 export function openDrawer(navigator: AppNavigator, drawer: AppDrawer, theme: ThemeRecord): Promise<unknown> {

@@ -1,49 +1,17 @@
-import { useId } from 'react';
 import { useAppConfig } from '../../config/appConfigContext';
 import { cssColor } from '../../config/records';
 import { centredLayer } from '../../ui/layout';
-import { PAGE_LOAD_FAILED_MESSAGE, PAGE_LOAD_FAILED_TITLE } from './pageLoadTexts';
+import { PlainErrorPanel } from '../../ui/loadFailure/PlainErrorPanel';
 
 /**
- * What a page shows when neither its code nor the code of the page frame can be fetched: the same
- * texts and "Try again" on a surface built of plain elements, which need nothing that is not loaded.
+ * What a page shows when neither its code nor the code of the page frame can be fetched: the error
+ * panel in plain elements on the page's background colour.
  */
 export function PlainPageLoadFailed({ onRetry }: { onRetry: () => void }) {
   const theme = useAppConfig().theme;
-  const titleId = useId();
   return (
-    <div
-      style={{
-        ...centredLayer,
-        background: cssColor(theme.values.scheme.background),
-        font: '16px Roboto, sans-serif',
-      }}
-    >
-      <div
-        role="alertdialog"
-        aria-labelledby={titleId}
-        style={{
-          margin: '24px 40px',
-          padding: '16px 24px 8px',
-          background: '#fff',
-          borderRadius: 4,
-          boxShadow: '0 11px 15px -7px rgba(0,0,0,.2), 0 24px 38px 3px rgba(0,0,0,.14), 0 9px 46px 8px rgba(0,0,0,.12)',
-        }}
-      >
-        <h2 id={titleId} style={{ margin: 0, fontSize: 20, fontWeight: 500 }}>
-          {PAGE_LOAD_FAILED_TITLE}
-        </h2>
-        <p style={{ margin: '20px 0', color: 'rgba(0,0,0,.6)' }}>{PAGE_LOAD_FAILED_MESSAGE}</p>
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <button
-            type="button"
-            onClick={onRetry}
-            style={{ border: 0, background: 'none', padding: '6px 8px', font: 'inherit', fontWeight: 500, color: cssColor(theme.values.scheme.primary), textTransform: 'uppercase' }}
-          >
-            Try again
-          </button>
-        </div>
-      </div>
+    <div style={{ ...centredLayer, background: cssColor(theme.values.scheme.background) }}>
+      <PlainErrorPanel onRetry={onRetry} />
     </div>
   );
 }

@@ -9,6 +9,14 @@ import { launchUrl } from '../../platform/urlLauncher';
 import { showDialog } from '../../ui/dialogs';
 import { platformNativeReview, RatePrompt, type RatePromptDeps } from './ratePrompt';
 import type { RateChoice } from './RateDialog';
+import { RetryingLoad } from '../../core/retryingLoad';
+
+// The dialog's code loads the first time it is due; when it cannot be had (offline), a later frame
+// asks again after a pause, not on every frame.
+const rateDialogCode = new RetryingLoad(
+  () => import('./RateDialog'),
+  (error) => devLog('The rating prompt could not load its dialog', { error }),
+);
 
 /** Where a page frame has just been drawn: what the rating prompt needs to open on it. */
 export interface RatingPromptContext {
@@ -114,7 +122,7 @@ export function onRatingPromptDismissed(): Promise<void> {
 /** Asked after every frame of every page: opens the prompt when it is due. */
 export function maybeShowRatingPrompt(context: RatingPromptContext): void {
   const service = ratingService();
-  if (!service.ready || service.showing) return;
+  if (!service.ready || service.showing || !rateDialogCode.mayAsk) return;
   const prompt = service.prompt.value;
   if (!prompt.shouldOpenDialog) return;
   service.showing = true;
@@ -127,8 +135,9 @@ export function maybeShowRatingPrompt(context: RatingPromptContext): void {
 
 async function showRatePrompt(prompt: RatePrompt, config: RatingConfig, context: RatingPromptContext): Promise<void> {
   if (await prompt.tryNativeReview()) return;
-  // The dialog's code loads the first time it is due.
-  const { RateDialog } = await import('./RateDialog');
+  const dialogCode = await rateDialogCode.get();
+  if (dialogCode === undefined) return;
+  const { RateDialog } = dialogCode;
   if (!context.isMounted()) {
     await onRatingPromptDismissed();
     return;

@@ -2,6 +2,7 @@ import type { PageConfig } from '../../config/pageConfig';
 import type { PageModule } from '../../config/pageModule';
 import { valueEquals } from '../../core/equality';
 import { SearchResult } from './searchState';
+import { devLog } from '../../platform/diagnostics';
 
 /** The fuzzy matcher's settings: a Bitap search over plain strings. */
 export const PAGE_SEARCH_OPTIONS = {
@@ -43,8 +44,12 @@ export class PageSearchIndex {
     const map = buildTagMap(this.pages);
     if (map.size === 0) return [];
     const keys = [...map.keys()];
-    // The matcher is loaded with the first search, not with the page.
-    const { default: Fuse } = await import('fuse.js');
+    // The matcher is loaded with the first search, not with the page; without it (offline) the
+    // search fails, which the results view tells.
+    const { default: Fuse } = await import('fuse.js').catch((error: unknown) => {
+      devLog('The search could not load its matcher', { error });
+      throw error;
+    });
     const matches = new Fuse(keys, PAGE_SEARCH_OPTIONS).search(query);
     const found: PageConfig[] = [];
     for (const match of matches) {
