@@ -14,11 +14,16 @@ export interface PhoneContextOptions {
   readonly locale?: string;
   /** Preference values stored before the app starts (key without prefix -> JSON value). */
   readonly preferences?: Readonly<Record<string, unknown>>;
+  /** Whether pages may register service workers; allowed unless set. */
+  readonly serviceWorkers?: 'allow' | 'block';
 }
 
 /** A phone's browser context: outside addresses are refused unless a caller routes them itself. */
-export async function newPhoneContext(browser: Browser, { viewport = PHONE, locale = 'en-US', preferences }: PhoneContextOptions = {}): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { ...viewport }, deviceScaleFactor: 1, hasTouch: true, isMobile: true, locale });
+export async function newPhoneContext(
+  browser: Browser,
+  { viewport = PHONE, locale = 'en-US', preferences, serviceWorkers = 'allow' }: PhoneContextOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { ...viewport }, deviceScaleFactor: 1, hasTouch: true, isMobile: true, locale, serviceWorkers });
   await context.route(OUTSIDE_ADDRESS, (route) => route.abort('internetdisconnected'));
   if (preferences) {
     await context.addInitScript((values: Record<string, unknown>) => {
