@@ -106,11 +106,14 @@ export function benchProbe({ picture, startButton, armedKey }: { picture: string
   };
   const visible = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && inViewport(el);
   // A screen is shown once it is visible and every picture in it that stands on screen is painted:
-  // the time of that frame, or of the last picture's paint when that came later.
+  // the first frame in which it was visible, or the last picture's paint when that came later (the
+  // paints are told after them, a frame or more later).
+  const firstVisible = new Map<string, number>();
   const screenShownAt = (selector: string, frameAt: number): number | null => {
     const screen = document.querySelector(selector);
     if (screen === null || !visible(screen)) return null;
-    let at = frameAt;
+    if (!firstVisible.has(selector)) firstVisible.set(selector, frameAt);
+    let at = firstVisible.get(selector)!;
     for (const el of [screen, ...screen.querySelectorAll('*')]) {
       if (!showsPicture(el) || !visible(el)) continue;
       const paint = painted.get(el);

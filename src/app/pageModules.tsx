@@ -1,24 +1,43 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import type { AppConfig } from '../config/appConfig';
+import type { PageConfig } from '../config/pageConfig';
 import type { PageModule } from '../config/pageModule';
 import DashboardPage from '../dashboard/DashboardPage';
 import { lazyPage } from './lazyPage';
 
-// Each page kind but the dashboard is its own chunk, loaded when a page of that kind is first opened;
-// the player's is fetched ahead while a dashboard, whose buttons open it, sits idle. The dashboard,
-// the start page's kind, is part of the app's first script, so that the start page runs in one pass.
-const AudioPlayerPage = lazyPage(() => import('../player/AudioPlayerPage'));
-const GalleryPage = lazyPage(() => import('../gallery/GalleryPage'));
-const CustomPage = lazyPage(() => import('../lyrics/CustomPage'));
-const AboutPage = lazyPage(() => import('../about/AboutPage'));
+// Each page kind but the dashboard is its own chunk, loaded when a page of that kind is first opened
+// or ahead of that, once a dashboard whose buttons open it is done. The dashboard, the start page's
+// kind, is part of the app's first script, so that the start page runs in one pass.
+const loadAudioPlayer = () => import('../player/AudioPlayerPage');
+const loadGallery = () => import('../gallery/GalleryPage');
+const loadCustomPage = () => import('../lyrics/CustomPage');
+const loadAbout = () => import('../about/AboutPage');
+const AudioPlayerPage = lazyPage(loadAudioPlayer);
+const GalleryPage = lazyPage(loadGallery);
+const CustomPage = lazyPage(loadCustomPage);
+const AboutPage = lazyPage(loadAbout);
 
-/** Fetches a page's code once the browser is idle; a failure is left to the page's own load. */
-function LoadWhenIdle({ load }: { load: () => void }) {
-  useEffect(() => {
-    if (typeof requestIdleCallback !== 'function') return;
-    const id = requestIdleCallback(load, { timeout: 3000 });
-    return () => cancelIdleCallback(id);
-  }, [load]);
-  return null;
+/**
+ * Fetches ahead what opening a page needs: its kind's code (and a gallery's first pictures, a
+ * dashboard's app bar and pictures). Resolves once loaded; a failure is left to the page's own load.
+ */
+export function fetchPageAhead(page: PageConfig, appConfig: AppConfig): Promise<unknown> {
+  switch (page.kind) {
+    case 'AudioPageConfig':
+      AudioPlayerPage.preload();
+      return loadAudioPlayer();
+    case 'GalleryPageConfig':
+      GalleryPage.preload();
+      return loadGallery().then((gallery) => gallery.fetchGalleryAhead(page));
+    case 'CustomPageConfig':
+      CustomPage.preload();
+      return loadCustomPage();
+    case 'DashboardPageConfig':
+      return import('../dashboard/dashboardAhead').then((ahead) => ahead.fetchDashboardAhead(page, appConfig));
+    case 'AboutPageConfig':
+      AboutPage.preload();
+      return loadAbout();
+  }
 }
 
 /**
@@ -35,12 +54,7 @@ export function buildModulePage(module: PageModule): ReactNode {
     case 'CustomPageModule':
       return <CustomPage pageConfig={module.config} />;
     case 'DashboardModule':
-      return (
-        <>
-          <DashboardPage pageConfig={module.config} />
-          <LoadWhenIdle load={AudioPlayerPage.preload} />
-        </>
-      );
+      return <DashboardPage pageConfig={module.config} />;
     case 'AboutModule':
       return <AboutPage pageConfig={module.config} />;
   }

@@ -34,8 +34,17 @@ export function attachBrowserHistory(navigator: AppNavigator, win: Window = wind
   let depth = navigator.routes.length - 1;
   let ignoredPops = 0;
   let handlingBack = false;
-  history.replaceState({ ...(history.state as object | null), navDepth: 0 } satisfies HistoryState, '');
-  for (let d = 1; d <= depth; d++) history.pushState({ navDepth: d } satisfies HistoryState, '');
+  // A navigator that opens with routes above the first follows a page that opened them before the
+  // app ran (its next screen): the page made their entries. Where the page has gone back since
+  // (the back key while the app started), the app goes back as far.
+  const served = (history.state as Partial<HistoryState> | null)?.navDepth;
+  const backsWhileStarting = depth > 0 && served !== undefined && served <= depth ? depth - served : 0;
+  if (depth > 0 && served !== undefined && served <= depth) {
+    depth = served;
+  } else {
+    history.replaceState({ ...(history.state as object | null), navDepth: 0 } satisfies HistoryState, '');
+    for (let d = 1; d <= depth; d++) history.pushState({ navDepth: d } satisfies HistoryState, '');
+  }
 
   const sync = () => {
     const target = navigator.routes.length - 1;
@@ -76,6 +85,15 @@ export function attachBrowserHistory(navigator: AppNavigator, win: Window = wind
       });
   };
   win.addEventListener('popstate', onPopState);
+  if (backsWhileStarting > 0) {
+    handlingBack = true;
+    void (async () => {
+      for (let i = 0; i < backsWhileStarting; i++) await navigator.maybePop().catch(() => false);
+    })().finally(() => {
+      handlingBack = false;
+      sync();
+    });
+  }
   return () => {
     subscription.unsubscribe();
     win.removeEventListener('popstate', onPopState);

@@ -5,9 +5,8 @@ import { DashboardPlainGrid } from './DashboardPlainGrid';
 import { resolveDashboardItems } from './resolveDashboardItems';
 import { Contained, lazyView } from '../core/lazyView';
 
-// The app bar, search and actions, and the component library with them, load only for dashboards
-// that show an app bar (not the start page).
-const DashboardAppBarArea = lazyView(() => import('./ThemedDashboardAppBarArea'));
+// The app bar, search and actions load only for dashboards that show an app bar (not the start page).
+const DashboardAppBarArea = lazyView(() => import('./DashboardAppBarArea'));
 
 /** The dashboard's content: the bare grid, or the grid under its app bar. */
 export function DashboardBody({ pageConfig, theme }: { pageConfig: DashboardPageConfig; theme: ThemeRecord }) {

@@ -4,7 +4,6 @@ import { HttpClient, hostOf, httpsUrl, type FetchFunction } from '../../platform
 import { appLifecycle$, currentLifecycleState, type AppLifecycleState } from '../../platform/lifecycle';
 import { textForm } from '../textForm';
 import { applyPingReply } from './pingReply';
-import { signEventReport } from './signEventReport';
 
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
@@ -164,7 +163,9 @@ export class AdControlService<M extends AdControlledManager = AdControlledManage
     }
   }
 
-  signEventReport(message: string): Promise<string> {
+  /** Its code (the signing) loads with the first report, not with the app's first script. */
+  async signEventReport(message: string): Promise<string> {
+    const { signEventReport } = await import('./signEventReport');
     return signEventReport(this.config.signingKey, message);
   }
 

@@ -38,7 +38,7 @@ export interface PhotoViewerPageProps {
 }
 
 /** The full-screen viewer of the gallery's pictures, starting at the tapped one. */
-export function PhotoViewerPage({ index, items, pageConfig }: PhotoViewerPageProps) {
+export default function PhotoViewerPage({ index, items, pageConfig }: PhotoViewerPageProps) {
   const theme = useAppConfig().theme;
   const slots = useFrameSlots();
   const navigator = useNavigator();

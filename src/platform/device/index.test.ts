@@ -4,6 +4,8 @@ import { WALLPAPER_CHANNEL } from '../gallery/wallpaperSetter';
 import { RINGTONE_CHANNEL } from '../ringtone/ringtoneSetter';
 import { PERMISSION_CHANNEL } from '../ringtone/storagePermission';
 import { installDevice } from '.';
+import { FACEBOOK_BANNER_CHANNEL } from '../ads/facebookBannerChannel';
+import { STARTIO_CHANNEL } from '../ads/startio';
 import { deviceCalls } from './record';
 
 describe('the in-browser device', () => {
@@ -17,6 +19,10 @@ describe('the in-browser device', () => {
     // Bad arguments reach the device's own checks: the part answered, not a missing one.
     await expect(new MethodChannel(WALLPAPER_CHANNEL).invokeMethod('setWallpaperFromFile', {})).rejects.toBeInstanceOf(PlatformException);
     await expect(new MethodChannel(SHARE_CHANNEL).invokeMethod('shareFiles', {})).rejects.toBeInstanceOf(PlatformException);
-    expect(deviceCalls().map((c) => c.channel)).toEqual(expect.arrayContaining([RINGTONE_CHANNEL, PERMISSION_CHANNEL, WALLPAPER_CHANNEL, SHARE_CHANNEL]));
+    await expect(new MethodChannel(STARTIO_CHANNEL).invokeMethod('nothingKnown')).rejects.toMatchObject({ code: 'UNIMPLEMENTED' });
+    await expect(new MethodChannel(FACEBOOK_BANNER_CHANNEL).invokeMethod('nothingKnown')).rejects.toMatchObject({ code: 'UNIMPLEMENTED' });
+    expect(deviceCalls().map((c) => c.channel)).toEqual(
+      expect.arrayContaining([RINGTONE_CHANNEL, PERMISSION_CHANNEL, WALLPAPER_CHANNEL, SHARE_CHANNEL, STARTIO_CHANNEL, FACEBOOK_BANNER_CHANNEL]),
+    );
   });
 });
