@@ -17,26 +17,32 @@ const GalleryPage = lazyPage(loadGallery);
 const CustomPage = lazyPage(loadCustomPage);
 const AboutPage = lazyPage(loadAbout);
 
+/** A page frame's theme for the component library, made ahead: making it is a good part of the frame's first drawing. */
+function frameThemeAhead(page: PageConfig, appConfig: AppConfig): Promise<unknown> {
+  return import('../ui/muiTheme').then((theme) => theme.muiTheme(page.theme ?? appConfig.theme));
+}
+
 /**
- * Fetches ahead what opening a page needs: its kind's code (and a gallery's first pictures, a
- * dashboard's app bar and pictures). Resolves once loaded; a failure is left to the page's own load.
+ * Fetches ahead what opening a page needs: its kind's code and its frame's theme (and a gallery's
+ * first pictures, a dashboard's app bar and pictures). Resolves once loaded; a failure is left to the
+ * page's own load.
  */
 export function fetchPageAhead(page: PageConfig, appConfig: AppConfig): Promise<unknown> {
   switch (page.kind) {
     case 'AudioPageConfig':
       AudioPlayerPage.preload();
-      return loadAudioPlayer();
+      return loadAudioPlayer().then(() => frameThemeAhead(page, appConfig));
     case 'GalleryPageConfig':
       GalleryPage.preload();
-      return loadGallery().then((gallery) => gallery.fetchGalleryAhead(page));
+      return loadGallery().then((gallery) => Promise.all([frameThemeAhead(page, appConfig), gallery.fetchGalleryAhead(page)]));
     case 'CustomPageConfig':
       CustomPage.preload();
-      return loadCustomPage();
+      return loadCustomPage().then(() => frameThemeAhead(page, appConfig));
     case 'DashboardPageConfig':
       return import('../dashboard/dashboardAhead').then((ahead) => ahead.fetchDashboardAhead(page, appConfig));
     case 'AboutPageConfig':
       AboutPage.preload();
-      return loadAbout();
+      return loadAbout().then(() => frameThemeAhead(page, appConfig));
   }
 }
 

@@ -64,8 +64,10 @@ async function drain(): Promise<void> {
   draining = true;
   await Promise.race([shown, new Promise<void>((resolve) => setTimeout(resolve, SHOWN_WAIT_MS))]);
   while (queue.length > 0) {
-    // Each piece once the screen has painted and the main thread is idle: nothing done ahead
-    // competes with what the person waits for, and one piece at a time is under way.
+    // Each piece once the screen has painted twice and the main thread is idle: nothing done ahead
+    // competes with what the person waits for (what a screen starts after its first frame, a picture
+    // fading in, comes first), and one piece at a time is under way.
+    await afterNextPaint();
     await afterNextPaint();
     await mainThreadIdle(queue[firstInOrder()]!.timeoutMs);
     // What came meanwhile may come first.

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 
 export type ImageDownload =
   | { readonly kind: 'loading'; readonly fraction: number | null }
-  | { readonly kind: 'ready'; readonly url: string }
+  /** `atHand`: it arrived before the view that shows it (downloaded ahead, or for another view). */
+  | { readonly kind: 'ready'; readonly url: string; readonly atHand?: boolean }
   | { readonly kind: 'failed' };
 
 /** One picture's download, shared by every view of it and by a download made ahead. */
@@ -47,6 +48,10 @@ async function fetchPicture(url: string, download: PictureDownload): Promise<voi
       }
     }
     download.objectUrl = URL.createObjectURL(new Blob(chunks as unknown as ArrayBuffer[], { type }));
+    // Decoded once here, the picture is drawn from memory at once wherever it shows.
+    const picture = new Image();
+    picture.src = download.objectUrl;
+    await picture.decode().catch(() => undefined);
   } catch {
     download.failed = true;
     downloads.delete(url);
@@ -83,10 +88,13 @@ function stateOf(download: PictureDownload | undefined): ImageDownload {
  * was downloaded before (ahead, or for another view) is ready in the first drawing.
  */
 export function useImageDownload(url: string): ImageDownload {
-  const [shown, setShown] = useState(() => ({ url, download: stateOf(downloads.get(url)) }));
+  const [shown, setShown] = useState((): { url: string; download: ImageDownload } => {
+    const first = stateOf(downloads.get(url));
+    return { url, download: first.kind === 'ready' ? { ...first, atHand: true } : first };
+  });
   useEffect(() => {
     const download = downloadOf(url);
-    const update = () => setShown({ url, download: stateOf(download) });
+    const update = () => setShown((current) => (current.url === url && current.download.kind === 'ready' ? current : { url, download: stateOf(download) }));
     download.listeners.add(update);
     update();
     return () => void download.listeners.delete(update);

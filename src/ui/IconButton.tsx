@@ -1,13 +1,6 @@
-import { useRef, useState, type ButtonHTMLAttributes, type PointerEvent, type Ref } from 'react';
+import { useRef, type ButtonHTMLAttributes, type Ref } from 'react';
 import { useEarlyTap } from './earlyTaps';
-
-interface Ripple {
-  readonly id: number;
-  readonly size: number;
-  leaving: boolean;
-}
-
-let nextRipple = 1;
+import { useRipples } from './ripples';
 
 export interface IconButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'color' | 'type' | 'onClick'> {
   /** The control's accessible name (the icon inside is decorative). */
@@ -41,10 +34,9 @@ export function IconButton({
   ref,
   ...rest
 }: IconButtonProps) {
-  const [ripples, setRipples] = useState<readonly Ripple[]>([]);
   const own = useRef<HTMLButtonElement | null>(null);
   useEarlyTap(own, keepsEarlyTaps ? onClick : undefined);
-  const release = () => setRipples((list) => (list.some((r) => !r.leaving) ? list.map((r) => ({ ...r, leaving: true })) : list));
+  const { press, release, ink } = useRipples();
   return (
     <button
       {...rest}
@@ -57,12 +49,8 @@ export function IconButton({
       data-early-tap={keepsEarlyTaps ? '' : undefined}
       onClick={onClick === undefined ? undefined : () => onClick()}
       className={`icon-button${color === 'inherit' ? ' icon-button--inherit' : ''}${className === undefined ? '' : ' ' + className}`}
-      onPointerDown={(e: PointerEvent<HTMLButtonElement>) => {
-        const rect = own.current?.getBoundingClientRect();
-        if (rect !== undefined && e.button === 0) {
-          const ripple = { id: nextRipple++, size: Math.hypot(rect.width, rect.height), leaving: false };
-          setRipples((list) => [...list, ripple]);
-        }
+      onPointerDown={(e) => {
+        press(e);
         onPointerDown?.(e);
       }}
       onPointerUp={(e) => {
@@ -75,20 +63,7 @@ export function IconButton({
       }}
     >
       {children}
-      {ripples.length > 0 && (
-        <span className="icon-button__ripples" aria-hidden="true">
-          {ripples.map((r) => (
-            <span
-              key={r.id}
-              className={`icon-button__ripple${r.leaving ? ' icon-button__ripple--leaving' : ''}`}
-              style={{ width: r.size, height: r.size, marginLeft: -r.size / 2, marginTop: -r.size / 2 }}
-              onAnimationEnd={(e) => {
-                if (e.animationName === 'icon-button-ripple-out') setRipples((list) => list.filter((x) => x.id !== r.id));
-              }}
-            />
-          ))}
-        </span>
-      )}
+      {ink}
     </button>
   );
 }

@@ -19,7 +19,9 @@ export function startSentryClient(options: CrashReportOptions): CrashClient {
     integrations: [
       Sentry.eventFiltersIntegration(),
       Sentry.functionToStringIntegration(),
-      Sentry.browserApiErrorsIntegration(),
+      // Frame callbacks are not wrapped: a wrapper made for every frame of every animation costs the
+      // page more than it tells; what fails in one still reaches the global handlers.
+      Sentry.browserApiErrorsIntegration({ requestAnimationFrame: false }),
       Sentry.breadcrumbsIntegration(),
       Sentry.globalHandlersIntegration(),
       Sentry.linkedErrorsIntegration(),
