@@ -51,14 +51,18 @@ function nextScreen(next: NonNullable<StartPage['next']>): string {
 
 /**
  * Renders the start page with the app's own modules, in a process and a server of its own for the
- * build's mode: the component library's packages pick their development or production form once
- * per process, so builds of both modes in one process (the browser tests make both) must not share
- * them.
+ * build's mode (the component library's packages pick their development or production form once
+ * per process, so builds of both modes in one process, as the browser tests make them, must not
+ * share them), with a dependency cache of its own.
  */
 async function renderStartPage(config: ResolvedConfig): Promise<StartPage> {
   const dir = mkdtempSync(join(tmpdir(), 'start-page-'));
   const out = join(dir, 'start-page.json');
-  const settings = { root: config.root, base: config.base, mode: config.mode, envDir: config.envDir, renderer: RENDERER, out };
+  // A cache folder of its own: the render's server must not touch the dependency cache of a
+  // development server that may be running on the same project (it would rewrite the optimized
+  // dependencies under it, and its open pages would load two copies of React).
+  const cacheDir = join(dir, 'vite-cache');
+  const settings = { root: config.root, base: config.base, mode: config.mode, envDir: config.envDir, renderer: RENDERER, out, cacheDir };
   const script = `
     const settings = JSON.parse(process.env.START_PAGE_SETTINGS);
     const { createServer } = await import('vite');
@@ -69,6 +73,8 @@ async function renderStartPage(config: ResolvedConfig): Promise<StartPage> {
       base: settings.base,
       mode: settings.mode,
       envDir: settings.envDir,
+      cacheDir: settings.cacheDir,
+      optimizeDeps: { noDiscovery: true, include: [] },
       logLevel: 'error',
       appType: 'custom',
       server: { middlewareMode: true, hmr: false, watch: null, ws: false },
