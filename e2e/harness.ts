@@ -57,3 +57,11 @@ export async function deviceCalls(page: Page, channel: string): Promise<{ method
     return calls.filter((c) => c.channel === ch).map((c) => ({ method: c.method, args: c.args }));
   }, channel);
 }
+
+/**
+ * Waits until the app runs its first screen: the served page shows its screens (and takes taps on
+ * them) before that, and what the app does at its start (its services, its observers) comes then.
+ */
+export async function appRunning(page: Page): Promise<void> {
+  await page.waitForFunction(() => performance.getEntriesByName('first-screen-shown').length > 0);
+}

@@ -7,6 +7,7 @@ import { minifySync, type Plugin, type ResolvedConfig } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import { startApp, type AppStarterSettings } from '../src/app/appStarter.js';
 import { showScreenEarly, type EarlyScreenSettings } from '../src/app/earlyScreen.js';
+import { rightToLeftLanguageCodes } from '../src/app/locales.js';
 
 const run = promisify(execFile);
 
@@ -43,7 +44,7 @@ const NEXT_SCREEN_TEMPLATE = 'next-screen';
 
 /** The next screen, rendered with the page, and the page's own script that shows it on a tap. */
 function nextScreen(next: NonNullable<StartPage['next']>): string {
-  const settings: EarlyScreenSettings = { route: next.route, template: NEXT_SCREEN_TEMPLATE, pictures: next.pictures };
+  const settings: EarlyScreenSettings = { route: next.route, template: NEXT_SCREEN_TEMPLATE, pictures: next.pictures, rightToLeft: rightToLeftLanguageCodes() };
   return (
     `<template id="${NEXT_SCREEN_TEMPLATE}">${next.html}</template>\n    ${inlineScript(showScreenEarly, settings)}`
   );
@@ -145,10 +146,12 @@ export function prerenderStartPage(): Plugin {
         const early = page.next === undefined ? '' : `  ${nextScreen(page.next)}\n`;
         out = out.replace('</body>', `${early}  ${appStarter(config.base + app.fileName, urls, page.picture)}\n  </body>`);
         // The page's style sheet is small: in the page, it costs no request before the first paint.
+        // A disabled link to it stays (it loads nothing): the loader of the app's later chunks, whose
+        // modules share that sheet, finds it there and does not fetch it again.
         out = out.replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, (link, href: string) => {
           const asset = bundle[href.slice(config.base.length)];
           if (asset?.type !== 'asset') return link;
-          return `<style>${String(asset.source)}</style>`;
+          return `<style>${String(asset.source)}</style>\n    <link rel="stylesheet" href="${href}" disabled>`;
         });
         return out.replace('</head>', `    ${head.join('\n    ')}\n  </head>`);
       },

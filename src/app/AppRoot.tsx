@@ -18,7 +18,6 @@ import { SnackBarHost } from '../ui/snackbar';
 import { FrameSlotsContext } from '../shell/frameSlots';
 import { appFrameSlots } from './frameSlots';
 import { PageAheadContext } from '../shell/pageAhead';
-import { fetchPageAhead } from './pageModules';
 import type { AppStateHolder } from './appStateHolder';
 import { AppShell } from './AppShell';
 import { crashReportNavigatorObserver } from '../services/crash/crashReporting';
@@ -133,7 +132,7 @@ export function AppView({
   promo: PromoController | null;
   navigator: AppNavigator;
 }) {
-  const pageAhead = useCallback((page: PageConfig) => fetchPageAhead(page, config), [config]);
+  const pageAhead = useCallback((page: PageConfig) => import('./pagesAhead').then((ahead) => ahead.fetchPageAhead(page, config)), [config]);
   return (
     <AppConfigContext.Provider value={config}>
       <PlaybackOwnerTrackerContext.Provider value={tracker}>

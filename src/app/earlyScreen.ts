@@ -7,18 +7,24 @@ export interface EarlyScreenSettings {
   readonly template: string;
   /** The pictures the screen shows. */
   readonly pictures: readonly string[];
+  /** The language subtags of a first device language written right to left (the app's rule). */
+  readonly rightToLeft: readonly string[];
 }
 
 /**
  * The served page's own script for the screen that the start page's button opens (rendered with
  * the page into a template): a tap on the button before the app runs shows it at once, with a
  * history entry of its own as the app makes one, and the back key shows the start page again. Its
- * pictures load with the page, behind the start picture, and are decoded ahead. Once the app starts
- * drawing it leaves the screen alone: the app hydrates what shows.
+ * pictures load with the page, behind the start picture, and are decoded ahead; the page takes the
+ * app's reading direction. Once the app starts drawing it leaves the screen alone: the app hydrates
+ * what shows.
  *
  * Inlined into the page as source text: it uses nothing from outside itself.
  */
-export function showScreenEarly({ route, template, pictures }: EarlyScreenSettings): void {
+export function showScreenEarly({ route, template, pictures, rightToLeft }: EarlyScreenSettings): void {
+  // The screens served with the page stand in the app's reading direction, as the app will set it.
+  const language = (navigator.languages?.[0] ?? navigator.language ?? '').split(/[-_]/)[0]!.toLowerCase();
+  if (rightToLeft.includes(language)) document.documentElement.dir = 'rtl';
   const taps = (window as unknown as { __earlyTaps?: EarlyTaps & { pictures?: HTMLImageElement[]; prepare?: () => void } }).__earlyTaps;
   const root = document.getElementById('root');
   const markup = document.getElementById(template);
@@ -59,7 +65,7 @@ export function showScreenEarly({ route, template, pictures }: EarlyScreenSettin
       if (own === undefined) {
         const added = document.importNode(child, true);
         if (!attributes && added instanceof HTMLElement) {
-          added.inert = true;
+          added.setAttribute('inert', '');
           added.setAttribute('aria-hidden', 'true');
           added.setAttribute('data-preparing', '');
           added.style.visibility = 'hidden';

@@ -60,6 +60,8 @@ export function attachBrowserHistory(navigator: AppNavigator, win: Window = wind
     }
   };
 
+  // The back presses made while the app started are the app's to follow first.
+  handlingBack = backsWhileStarting > 0;
   const subscription = navigator.routes$.subscribe(() => {
     if (!handlingBack) sync();
   });
@@ -86,7 +88,6 @@ export function attachBrowserHistory(navigator: AppNavigator, win: Window = wind
   };
   win.addEventListener('popstate', onPopState);
   if (backsWhileStarting > 0) {
-    handlingBack = true;
     void (async () => {
       for (let i = 0; i < backsWhileStarting; i++) await navigator.maybePop().catch(() => false);
     })().finally(() => {

@@ -19,6 +19,14 @@ export function markFirstScreenShown(): void {
   markShown();
 }
 
+/**
+ * Resolves once the app's first screen is on the page (at the latest `SHOWN_WAIT_MS` after the
+ * call, for a start that never shows one).
+ */
+export function firstScreenShown(): Promise<void> {
+  return Promise.race([shown, new Promise<void>((resolve) => setTimeout(resolve, SHOWN_WAIT_MS))]);
+}
+
 /** Waits for the next frame to be painted: the frame of the next animation callback, then one task. */
 export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
@@ -62,7 +70,7 @@ function firstInOrder(): number {
 
 async function drain(): Promise<void> {
   draining = true;
-  await Promise.race([shown, new Promise<void>((resolve) => setTimeout(resolve, SHOWN_WAIT_MS))]);
+  await firstScreenShown();
   while (queue.length > 0) {
     // Each piece once the screen has painted twice and the main thread is idle: nothing done ahead
     // competes with what the person waits for (what a screen starts after its first frame, a picture

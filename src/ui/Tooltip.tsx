@@ -1,3 +1,4 @@
+import './tooltip.css';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 
@@ -11,7 +12,7 @@ const GAP = 24;
 
 /**
  * A short text shown below a control when a finger is held on it, a mouse rests over it or it takes
- * the keyboard's focus (the `tooltip` class in controls.css). The control keeps its own accessible name.
+ * the keyboard's focus (tooltip.css). The control keeps its own accessible name.
  */
 export function Tooltip({ title, children }: { title: string; children: ReactNode }) {
   const anchor = useRef<HTMLSpanElement>(null);

@@ -227,6 +227,7 @@ function installStartio(): void {
       const id = nextId++;
       if (method === 'loadBanner') return { id, width: 320, height: 50 };
       interstitials.add(id);
+      recordDeviceCall(STARTIO_CHANNEL, 'result:loaded', { id });
       return { id };
     }
     if (method === 'showInterstitial') {

@@ -1,3 +1,4 @@
+import './searchField.css';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { cssColor } from '../../config/records';
 import type { ThemeRecord } from '../../config/theme';
