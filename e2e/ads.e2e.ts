@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { routes } from '../src/app/routes';
-import { closeBrowser, deviceCalls, openApp } from './harness';
+import { appRunning, closeBrowser, deviceCalls, openApp } from './harness';
 import { screenPixels } from '../scripts/browser/pixels';
 import { pressBack, tap } from '../scripts/browser/touch';
 
@@ -31,6 +31,7 @@ async function openMainDashboard(page: Page) {
   const start = page.getByRole('region', { name: 'Dashboard page' });
   await tap(page, start.getByRole('button', { name: 'Dashboard button' }));
   await page.locator(`[data-route="${DASHBOARD}"]`).getByRole('button', { name: 'Velvet Harbor Ringtone' }).waitFor();
+  await appRunning(page);
 }
 
 const tapRingtone = (page: Page) => tap(page, page.locator(`[data-route="${DASHBOARD}"]`).getByRole('button', { name: 'Velvet Harbor Ringtone' }));
@@ -85,6 +86,8 @@ describe('advertising in the browser', () => {
     expect(Object.fromEntries(ping.searchParams)).toMatchObject({ _v: '3', a: APP_ID, l: '1', f: '0' });
     expect(Number(ping.searchParams.get('_cb'))).toBeGreaterThan(1.6e12);
 
+    // The interstitial loads once the app's first screen is done; the first tap after that shows it.
+    await expect.poll(async () => (await deviceCalls(page, 'startio/sdk')).some((c) => c.method === 'result:loaded')).toBe(true);
     await tapRingtone(page);
     const ad = page.getByRole('dialog', { name: 'Test ad' });
     await ad.waitFor();

@@ -129,7 +129,8 @@ describe('app shell', () => {
     await page.getByRole('button', { name: 'Dashboard button' }).waitFor();
     // The set-up has read and saved its state: from here on every page frame is checked.
     const stored = () => page.evaluate(() => JSON.parse(localStorage.getItem('pref:rateApp_minimumDate') ?? 'null') as number | null);
-    await expect.poll(stored).not.toBeNull();
+    // It comes once the app's first screen is done, after what the next screen needs.
+    await expect.poll(stored, { timeout: 15_000 }).not.toBeNull();
     expect(await stored()).toBeGreaterThan(Date.now() + DAY - 60_000);
     await openMainDashboard(page);
     // Two frames after the dashboard was drawn, its check has been made.

@@ -115,7 +115,7 @@ describe('audio player', () => {
     await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
     await lengthShown(player);
     // A tap near the right end of the seek bar: the track plays into its end from there.
-    const rail = await player.getByRole('slider', { name: 'Seek' }).locator('xpath=ancestor::*[contains(@class, "MuiSlider-root")]').boundingBox();
+    const rail = await player.getByRole('slider', { name: 'Seek' }).locator('xpath=ancestor::*[contains(@class, "seek-slider") and not(contains(@class, "seek-slider__"))]').boundingBox();
     expect(rail).not.toBeNull();
     await tap(page, { x: rail!.x + rail!.width * 0.95, y: rail!.y + rail!.height / 2 });
     await player.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 10_000 });

@@ -99,9 +99,9 @@ describe('audio player: what it costs', () => {
   it('the seek bar follows playback without laying the page out every frame', async () => {
     const { page, player, context } = await openPlayer();
     await play(page, player);
-    const thumb = player.locator('.MuiSlider-thumb');
+    const thumb = player.locator('.seek-slider__thumb');
     // The thumb and the track have no transitions of their place or size.
-    const transitions = await player.locator('.MuiSlider-root').evaluate((root) =>
+    const transitions = await player.locator('.seek-slider').evaluate((root) =>
       [root, ...root.querySelectorAll('*')].map((el) => getComputedStyle(el).transitionProperty).filter((p) => p !== 'all' && p !== 'none'),
     );
     expect(transitions.join(',')).not.toMatch(/left|right|width|transform|clip/);

@@ -71,3 +71,11 @@ export async function startButtonLive(page: Page): Promise<void> {
     return button !== null && Object.keys(button).some((key) => key.startsWith('__reactProps'));
   });
 }
+
+/**
+ * Waits until the app runs its first screen: the served page shows its screens (and takes taps on
+ * them) before that, and what the app does at its start (its services, its observers) comes then.
+ */
+export async function appRunning(page: Page): Promise<void> {
+  await page.waitForFunction(() => performance.getEntriesByName('first-screen-shown').length > 0);
+}

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { routes } from '../src/app/routes';
 import { pressBack } from '../scripts/browser/touch';
-import { closeBrowser, openApp } from './harness';
+import { appRunning, closeBrowser, openApp } from './harness';
 import { nightFerriesBanner, relayPromotionTicker } from './promotionFixtures';
 
 afterAll(closeBrowser);
@@ -48,6 +48,7 @@ describe('promotion', () => {
     await page.getByRole('button', { name: 'Dashboard button' }).click();
     const dashboard = page.locator(`[data-route="${DASHBOARD_ROUTE}"]`);
     await dashboard.getByRole('button', { name: 'Velvet Harbor Ringtone' }).waitFor();
+    await appRunning(page);
 
     // The ticker is a worker started with the five-minute period and a port; its ticks refresh.
     expect(await evaluate(page, 'window.__tickerStart')).toEqual({ tickRate: 300000, hasPort: true });

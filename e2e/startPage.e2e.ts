@@ -1,13 +1,14 @@
 import { gzipSync } from 'node:zlib';
-import type { Request } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { expectStartPictureOnScreen } from './startPicture';
 import type { AppBuild } from '../scripts/browser/appServer';
-import { closeBrowser, deviceCalls, openApp, startButtonLive } from './harness';
+import { PHONE } from '../scripts/browser/phone';
+import { appRunning, closeBrowser, deviceCalls, openApp, startButtonLive } from './harness';
+import { colourDistance, screenPixels } from '../scripts/browser/pixels';
 import { tap } from '../scripts/browser/touch';
 
 afterAll(closeBrowser);
-
 
 const gzipped = (text: string | Buffer) => (text.length === 0 ? 0 : gzipSync(text, { level: 9 }).length);
 
@@ -77,27 +78,79 @@ describe('start page and main dashboard', () => {
     await context.close();
   });
 
-  it('keeps a tap on the start page made before the app runs, and opens the main dashboard once it runs', async () => {
+  /** The app with its own script held back until `release` is called. */
+  async function appHeldBack(): Promise<{ page: Page; context: BrowserContext; problems: string[]; release: () => void }> {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
+    const problems: string[] = [];
     const { page, context } = await openApp({
       build: 'production',
       beforeGoto: async (c) => {
-        // The app's own script is held back until the tap has been made.
         await c.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
           await held;
           await route.continue();
         });
       },
     });
-    const button = page.getByRole('button', { name: 'Dashboard button' });
-    await button.waitFor();
-    await tap(page, button);
-    expect(await page.locator('[data-route]').count()).toBe(1);
-    release();
-    const dashboard = page.locator('[data-route="/dashboard_1623834857_78bdaa8695"]');
+    page.on('pageerror', (e) => problems.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) problems.push(m.text());
+    });
+    return { page, context, problems, release };
+  }
+
+  const MAIN = '[data-route="/dashboard_1623834857_78bdaa8695"]';
+
+  it('shows the main dashboard at a tap on the start picture before the app runs, as the app draws it, then hydrates it', async () => {
+    const { page, context, problems, release } = await appHeldBack();
+    await tap(page, page.getByRole('button', { name: 'Dashboard button' }));
+    const dashboard = page.locator(MAIN);
     await dashboard.getByRole('button', { name: 'Velvet Harbor Ringtone' }).waitFor();
+    expect(await page.evaluate(() => performance.getEntriesByName('first-screen-shown').length)).toBe(0);
+    const shownEarly = async () => {
+      await dashboard.evaluate((el) => Promise.all([...el.querySelectorAll<HTMLElement>('[style*="url("]')].map((e) => {
+        const picture = new Image();
+        picture.src = /url\("?([^")]+)"?\)/.exec(e.style.backgroundImage)![1]!;
+        return picture.decode();
+      })));
+      await page.evaluate(() => document.fonts.ready);
+      return screenPixels(page);
+    };
+    const early = await shownEarly();
+    release();
+    await appRunning(page);
+    await page.waitForFunction((main) => {
+      const button = document.querySelector(`${main} [aria-label="Velvet Harbor Ringtone"]`);
+      return button !== null && Object.keys(button).some((key) => key.startsWith('__reactProps'));
+    }, MAIN);
+    const hydrated = await shownEarly();
+    // Block by block, the dashboard the page showed is the one the app runs.
+    const cols = 4;
+    const rows = 8;
+    for (let r = 0; r < rows; r++) {
+      for (let c = 0; c < cols; c++) {
+        const w = PHONE.width / cols;
+        const h = PHONE.height / rows;
+        const block = [Math.floor(c * w), Math.floor(r * h), Math.floor(w), Math.floor(h)] as const;
+        expect(colourDistance(early.mean(...block), hydrated.mean(...block)), `block ${c},${r}`).toBeLessThanOrEqual(8);
+      }
+    }
     expect(await page.locator('[data-route]').count()).toBe(2);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps taps on the dashboard it showed before the app ran, and runs them once it runs', async () => {
+    const { page, context, problems, release } = await appHeldBack();
+    await tap(page, page.getByRole('button', { name: 'Dashboard button' }));
+    const ringtone = page.locator(MAIN).getByRole('button', { name: 'Velvet Harbor Ringtone' });
+    await ringtone.waitFor();
+    await tap(page, ringtone);
+    expect(await page.locator('[data-route]').count()).toBe(2);
+    release();
+    await page.getByRole('region', { name: 'Audio player page' }).getByRole('button', { name: 'Play', exact: true }).waitFor();
+    expect(await page.locator('[data-route]').count()).toBe(3);
+    expect(problems).toEqual([]);
     await context.close();
   });
 
@@ -132,6 +185,7 @@ describe('start page and main dashboard', () => {
     await start.getByRole('button', { name: 'Dashboard button' }).click();
     const dashboard = page.locator('[data-route="/dashboard_1623834857_78bdaa8695"]');
     await dashboard.getByRole('button', { name: 'Velvet Harbor Ringtone' }).waitFor();
+    await appRunning(page);
     const items = await dashboard.getByRole('listitem').allInnerTexts();
     expect(items.map((t) => t.trim())).toEqual([
       'Velvet Harbor',
@@ -143,10 +197,10 @@ describe('start page and main dashboard', () => {
       '',
     ]);
     await expect(dashboard.getByTestId('gallery-picture-count').innerText()).resolves.toBe('1');
-    const navigations = (await deviceCalls(page, 'analytics/flurry')).filter(
-      (c) => (c.args as { eventId?: string } | undefined)?.eventId === 'v3-navigation',
-    );
-    expect(navigations[0]?.args).toEqual({ eventId: 'v3-navigation', parameters: { to: 'DashboardPageConfig' } });
+    const navigations = async () =>
+      (await deviceCalls(page, 'analytics/flurry')).filter((c) => (c.args as { eventId?: string } | undefined)?.eventId === 'v3-navigation');
+    // The navigation the page made before the app ran reaches the app's hooks once it runs.
+    await expect.poll(async () => (await navigations())[0]?.args).toEqual({ eventId: 'v3-navigation', parameters: { to: 'DashboardPageConfig' } });
     await page.goBack();
     await page.waitForFunction(() => document.querySelectorAll('[data-route]').length === 1);
     await expect(start.getByRole('button', { name: 'Dashboard button' }).isVisible()).resolves.toBe(true);

@@ -335,7 +335,7 @@ export class PhoneWalk {
           return document.getAnimations().every((a) => {
             if (a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity) return true;
             const target = (a.effect as KeyframeEffect | null)?.target;
-            return target instanceof Element && target.closest('.MuiTouchRipple-root, .tap-surface-ripple, .MuiSlider-root') !== null;
+            return target instanceof Element && target.closest('.MuiTouchRipple-root, .tap-surface-ripple, .ripple, .seek-slider') !== null;
           });
         },
         { quietMs: QUIET_MS, key: LAST_CHANGE },

@@ -3,8 +3,11 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import type { Plugin, ResolvedConfig } from 'vite';
+import { minifySync, type Plugin, type ResolvedConfig } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rolldown';
+import { startApp, type AppStarterSettings } from '../src/app/appStarter.js';
+import { showScreenEarly, type EarlyScreenSettings } from '../src/app/earlyScreen.js';
+import { rightToLeftLanguageCodes } from '../src/app/locales.js';
 
 const run = promisify(execFile);
 
@@ -14,40 +17,53 @@ const RENDERER = '/src/app/prerender.tsx';
 /** The longest the app's script waits for the start picture before it runs anyway. */
 const PICTURE_WAIT_MS = 3000;
 
-/**
- * The served page's starter of the app's script: it fetches and runs it once the start picture is
- * decoded and a frame painted since, so that neither its download nor its running delays the first
- * paint (the start page's taps are kept meanwhile). `chunks` are the scripts the app's imports at
- * once, fetched with it.
- */
+/** How long the app waits after the first screen for a tap before it starts all the same. */
+const RUN_DELAY_MS = 1000;
+
+/** A function of the app's source run in the page as an inline script with its settings, minified. */
+function inlineScript<S>(run: (settings: S) => void, settings: S): string {
+  const { code, errors } = minifySync('inline.js', `(${run.toString()})(${JSON.stringify(settings)})`);
+  if (errors.length > 0) throw new Error(`The page's own script could not be minified: ${errors.map((e) => e.message).join('; ')}`);
+  return `<script>${code.trim()}</script>`;
+}
+
+/** The served page's starter of the app's script (see startApp). */
 function appStarter(app: string, chunks: readonly string[], picture: string | undefined): string {
-  const preload = chunks
-    .map((c) => `l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=${JSON.stringify(c)};document.head.append(l);`)
-    .join('');
-  const run = `requestAnimationFrame(function(){setTimeout(function(){var l;${preload}import(${JSON.stringify(app)}).catch(function(e){console.error('The app could not be started',e)})},0)})`;
-  if (picture === undefined) return `<script>${run}</script>`;
-  return (
-    '<script>(function(){var s=false;function go(){if(s)return;s=true;' +
-    run +
-    `}var i=new Image();i.src=${JSON.stringify(picture)};i.decode().then(go,go);setTimeout(go,${PICTURE_WAIT_MS})})()</script>`
-  );
+  const settings: AppStarterSettings = { app, chunks, picture, pictureWaitMs: PICTURE_WAIT_MS, runDelayMs: RUN_DELAY_MS };
+  return inlineScript(startApp, settings);
 }
 
 interface StartPage {
   readonly html: string;
   readonly picture: string | undefined;
+  readonly next: { readonly route: string; readonly html: string; readonly pictures: readonly string[] } | undefined;
+}
+
+/** The template that holds the root's markup with the start page's next screen opened. */
+const NEXT_SCREEN_TEMPLATE = 'next-screen';
+
+/** The next screen, rendered with the page, and the page's own script that shows it on a tap. */
+function nextScreen(next: NonNullable<StartPage['next']>): string {
+  const settings: EarlyScreenSettings = { route: next.route, template: NEXT_SCREEN_TEMPLATE, pictures: next.pictures, rightToLeft: rightToLeftLanguageCodes() };
+  return (
+    `<template id="${NEXT_SCREEN_TEMPLATE}">${next.html}</template>\n    ${inlineScript(showScreenEarly, settings)}`
+  );
 }
 
 /**
  * Renders the start page with the app's own modules, in a process and a server of its own for the
- * build's mode: the component library's packages pick their development or production form once
- * per process, so builds of both modes in one process (the browser tests make both) must not share
- * them.
+ * build's mode (the component library's packages pick their development or production form once
+ * per process, so builds of both modes in one process, as the browser tests make them, must not
+ * share them), with a dependency cache of its own.
  */
 async function renderStartPage(config: ResolvedConfig): Promise<StartPage> {
   const dir = mkdtempSync(join(tmpdir(), 'start-page-'));
   const out = join(dir, 'start-page.json');
-  const settings = { root: config.root, base: config.base, mode: config.mode, envDir: config.envDir, renderer: RENDERER, out };
+  // A cache folder of its own: the render's server must not touch the dependency cache of a
+  // development server that may be running on the same project (it would rewrite the optimized
+  // dependencies under it, and its open pages would load two copies of React).
+  const cacheDir = join(dir, 'vite-cache');
+  const settings = { root: config.root, base: config.base, mode: config.mode, envDir: config.envDir, renderer: RENDERER, out, cacheDir };
   const script = `
     const settings = JSON.parse(process.env.START_PAGE_SETTINGS);
     const { createServer } = await import('vite');
@@ -58,6 +74,8 @@ async function renderStartPage(config: ResolvedConfig): Promise<StartPage> {
       base: settings.base,
       mode: settings.mode,
       envDir: settings.envDir,
+      cacheDir: settings.cacheDir,
+      optimizeDeps: { noDiscovery: true, include: [] },
       logLevel: 'error',
       appType: 'custom',
       server: { middlewareMode: true, hmr: false, watch: null, ws: false },
@@ -125,12 +143,15 @@ export function prerenderStartPage(): Plugin {
         out = out.replace(tag, '');
         for (const name of scripts) out = out.replace(new RegExp(`<link rel="modulepreload" crossorigin href="${config.base}${name}">\\s*`), '');
         const urls = [...scripts].map((name) => config.base + name);
-        out = out.replace('</body>', `  ${appStarter(config.base + app.fileName, urls, page.picture)}\n  </body>`);
+        const early = page.next === undefined ? '' : `  ${nextScreen(page.next)}\n`;
+        out = out.replace('</body>', `${early}  ${appStarter(config.base + app.fileName, urls, page.picture)}\n  </body>`);
         // The page's style sheet is small: in the page, it costs no request before the first paint.
+        // A disabled link to it stays (it loads nothing): the loader of the app's later chunks, whose
+        // modules share that sheet, finds it there and does not fetch it again.
         out = out.replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, (link, href: string) => {
           const asset = bundle[href.slice(config.base.length)];
           if (asset?.type !== 'asset') return link;
-          return `<style>${String(asset.source)}</style>`;
+          return `<style>${String(asset.source)}</style>\n    <link rel="stylesheet" href="${href}" disabled>`;
         });
         return out.replace('</head>', `    ${head.join('\n    ')}\n  </head>`);
       },

@@ -16,6 +16,8 @@ export interface BytesByKind {
   /** How many font requests. */
   fonts: number;
   requests: number;
+  /** All of the above's bytes together. */
+  transferred: number;
 }
 
 const gzCache = new Map<string, number>();
@@ -47,7 +49,7 @@ function htmlOf(dist: string, url: string): string {
 }
 
 export function bytesByKind(dist: string, requests: readonly RequestRecord[]): BytesByKind {
-  const kinds: BytesByKind = { document: 0, script: 0, style: 0, font: 0, image: 0, media: 0, other: 0, fonts: 0, requests: 0 };
+  const kinds: BytesByKind = { document: 0, script: 0, style: 0, font: 0, image: 0, media: 0, other: 0, fonts: 0, requests: 0, transferred: 0 };
   for (const r of requests) {
     kinds.requests++;
     const type = r.type.toLowerCase();
@@ -65,5 +67,6 @@ export function bytesByKind(dist: string, requests: readonly RequestRecord[]): B
     else if (type === 'media') kinds.media += r.bytes;
     else kinds.other += r.bytes;
   }
+  kinds.transferred = kinds.document + kinds.script + kinds.style + kinds.font + kinds.image + kinds.media + kinds.other;
   return kinds;
 }

@@ -1,13 +1,16 @@
-// A measured phone: a fresh context at 4x CPU throttling, the cache off, the probe in every page,
-// its reports and the network's requests collected.
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+// A measured phone: a fresh context (a cold first visit: nothing cached, nothing stored) at 4x CPU
+// throttling on the run's network, the probe in every page, its reports and the network's requests
+// collected.
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { newPhoneContext } from '../browser/phone';
-import { benchProbe } from './probe';
-import { CPU_THROTTLING, NETWORK, SLOW_4G, START_BUTTON, START_PICTURE } from './settings';
+import { centreOf, type Point } from '../browser/touch';
+import { benchProbe, probeSettings, type BenchWindow, type WatchSpec } from './probe';
+import { CPU_THROTTLING, SERVICE_WORKERS, SLOW_4G, START_BUTTON, START_PICTURE, type Network } from './settings';
 
 /** A report of the probe. */
 export interface BenchEvent {
   readonly kind: string;
+  /** Milliseconds since the epoch. */
   readonly at: number;
   readonly label?: string;
 }
@@ -16,7 +19,8 @@ export interface RequestRecord {
   readonly url: string;
   /** The resource type as the browser reports it (Document, Script, Stylesheet, Font, Image, Media, …). */
   readonly type: string;
-  readonly started: number;
+  /** When it was sent, in milliseconds since the epoch. */
+  readonly sentAt: number;
   bytes: number;
   status: number;
   /** Started once the app ran its start page. */
@@ -32,25 +36,42 @@ export interface BenchPhone {
   readonly events: BenchEvent[];
   /** The first report that matches, now or within `timeout` ms (it fails naming `what`). */
   waitFor(match: (event: BenchEvent) => boolean, timeout?: number, what?: string): Promise<BenchEvent>;
+  /** The first report of a kind (and label) after a time. */
+  eventAfter(kind: string, after: number, label?: string): BenchEvent | undefined;
   readonly requests: Map<string, RequestRecord>;
   /** Waits until no request has started or ended for `quietMs`, at most `maxMs`. */
   networkQuiet(quietMs?: number, maxMs?: number): Promise<void>;
   /** The main thread's busy time so far, in seconds. */
   busySeconds(): Promise<number>;
+  /** Watches for a screen or picture shown (reported as a "shown" event with the name). */
+  arm(name: string, spec: WatchSpec): Promise<void>;
+  /** A tap at the centre of an element as a finger makes it; the time the finger came down. */
+  tapCentre(target: Locator | Point): Promise<number>;
 }
 
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** A measured phone for a run on `url` (the page is not opened yet: the run opens it). */
-export async function openPhone(browser: Browser, url: string): Promise<BenchPhone> {
-  const context = await newPhoneContext(browser);
-  await context.addInitScript(benchProbe, { picture: START_PICTURE, startButton: START_BUTTON });
+/**
+ * A measured phone on `network` (the page is not opened yet: the run opens it); `armed` are watches
+ * that stand from the first document on.
+ */
+export async function openPhone(browser: Browser, network: Network, armed: Readonly<Record<string, WatchSpec>> = {}): Promise<BenchPhone> {
+  const context = await newPhoneContext(browser, { serviceWorkers: SERVICE_WORKERS });
+  const settings = probeSettings(START_PICTURE, START_BUTTON);
+  await context.addInitScript(
+    ({ key, watches }) => {
+      if (sessionStorage.getItem(key + '.seeded') !== null) return;
+      sessionStorage.setItem(key + '.seeded', '1');
+      sessionStorage.setItem(key, JSON.stringify(watches));
+    },
+    { key: settings.armedKey, watches: armed },
+  );
+  await context.addInitScript(benchProbe, settings);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  if (NETWORK === 'slow4g') await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  if (network === 'slow4g') await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
   await cdp.send('Performance.enable');
   const events: BenchEvent[] = [];
   const waiters: { match: (event: BenchEvent) => boolean; resolve: (event: BenchEvent) => void }[] = [];
@@ -68,7 +89,7 @@ export async function openPhone(browser: Browser, url: string): Promise<BenchPho
   cdp.on('Network.requestWillBeSent', (e) => {
     const headers = (e.request.headers ?? {}) as Record<string, string>;
     const range = headers.Range ?? headers.range ?? '';
-    requests.set(e.requestId, { url: e.request.url, type: e.type ?? 'Other', started: e.timestamp, bytes: 0, status: 0, afterLive: isLive, range });
+    requests.set(e.requestId, { url: e.request.url, type: e.type ?? 'Other', sentAt: e.wallTime * 1000, bytes: 0, status: 0, afterLive: isLive, range });
   });
   cdp.on('Network.responseReceived', (e) => {
     const r = requests.get(e.requestId);
@@ -92,14 +113,16 @@ export async function openPhone(browser: Browser, url: string): Promise<BenchPho
       };
       const timer = setTimeout(() => {
         waiters.splice(waiters.indexOf(w), 1);
-        reject(new Error(`${url}: timed out waiting for ${what}`));
+        reject(new TimeoutError(`timed out waiting for ${what}`));
       }, timeout);
       waiters.push(w);
     });
   };
+  const eventAfter = (kind: string, after: number, label?: string) => events.find((e) => e.kind === kind && e.at >= after && (label === undefined || e.label === label));
   let lastRequest = Date.now();
   cdp.on('Network.requestWillBeSent', () => (lastRequest = Date.now()));
   cdp.on('Network.loadingFinished', () => (lastRequest = Date.now()));
+  cdp.on('Network.loadingFailed', () => (lastRequest = Date.now()));
   const networkQuiet = async (quietMs = 1500, maxMs = 20_000) => {
     const end = Date.now() + maxMs;
     while (Date.now() < end && Date.now() - lastRequest < quietMs) await sleep(100);
@@ -108,13 +131,39 @@ export async function openPhone(browser: Browser, url: string): Promise<BenchPho
     const { metrics } = await cdp.send('Performance.getMetrics');
     return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
   };
-  return { context, page, cdp, events, waitFor, requests, networkQuiet, busySeconds };
+  const arm = async (name: string, spec: WatchSpec) => {
+    await page.evaluate(([n, s]) => (window as unknown as BenchWindow).__bench.arm(n, s), [name, spec] as const);
+  };
+  const tapCentre = async (target: Locator | Point) => {
+    const at = 'boundingBox' in target ? await centreOf(target) : target;
+    const before = events.length;
+    await page.touchscreen.tap(at.x, at.y);
+    return (await waitFor((e) => e.kind === 'touch' && events.indexOf(e) >= before, 30_000, 'the touch')).at;
+  };
+  return { context, page, cdp, events, waitFor, eventAfter, requests, networkQuiet, busySeconds, arm, tapCentre };
 }
 
-/** Probe taps at a point until one reaches the element with the label; the time it was dispatched. */
-export async function tapUntilReached(phone: BenchPhone, point: { x: number; y: number }, label: string): Promise<number> {
+/** Waits until the page's main thread has been idle (an idle callback ran), at most `maxMs`. */
+export async function mainThreadIdle(page: Page, maxMs = 5000): Promise<void> {
+  await page.evaluate((timeout) => new Promise((resolve) => requestIdleCallback(resolve, { timeout })), maxMs);
+}
+
+/** Whether the app runs the element (its handlers are attached), or it is a plain page's. */
+export function isLive(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => el.tagName === 'A' || Object.keys(el).some((k) => k.startsWith('__reactProps')));
+}
+
+/** A run that waited longer than it should: it is tried once more. */
+export class TimeoutError extends Error {}
+
+/**
+ * Probe taps at a point from now on until one reaches the element with the label; the time that
+ * tap reached it.
+ */
+export async function tapUntilReached(phone: BenchPhone, point: Point, label: string): Promise<number> {
   let reached: BenchEvent | null = null;
-  const watch = phone.waitFor((e) => e.kind === 'click' && e.label === label, 60_000).then((e) => (reached = e));
+  const watch = phone.waitFor((e) => e.kind === 'click' && e.label === label, 60_000, `a tap reaching ${label}`).then((e) => (reached = e));
+  watch.catch(() => undefined);
   const end = Date.now() + 60_000;
   while (reached === null && Date.now() < end) {
     try {
@@ -124,6 +173,5 @@ export async function tapUntilReached(phone: BenchPhone, point: { x: number; y: 
     }
     await sleep(16);
   }
-  await watch;
-  return (reached as BenchEvent | null)!.at;
+  return (await watch).at;
 }

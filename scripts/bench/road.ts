@@ -1,4 +1,5 @@
 import type { Browser } from 'playwright-core';
+import type { Network } from './settings';
 import type { Table } from './table';
 
 /** What a road is measured with. */
@@ -13,14 +14,12 @@ export interface Bench {
   readonly table: Table;
 }
 
-/** A road measured on the app and on its limit page, in interleaved pairs. */
+/** A road measured on the app and on its limit page, in interleaved pairs, on one network at a time. */
 export interface Road {
   /** Its name for BENCH_ONLY. */
   readonly name: string;
-  /** How many pairs it measures. */
-  readonly pairs: number;
-  /** What it measures, for the opening line: "15 start-page pairs". */
-  plan(pairs: number): string;
-  /** Measures the pairs and adds the road's rows to the table. */
-  measure(bench: Bench): Promise<void>;
+  /** What it measures, for the opening line: "9 start-page pairs". */
+  plan(network: Network): string;
+  /** Measures the pairs on `network` and adds the road's rows to the table. */
+  measure(bench: Bench, network: Network): Promise<void>;
 }

@@ -1,4 +1,4 @@
-import { StrictMode, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StrictMode, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { adControlService } from '../ads/adControl/adControlService';
 import { AdRouteObserver } from '../ads/adRouteObserver';
 import { PlaybackOwnerTracker, PlaybackOwnerTrackerContext, PlaybackRouteObserver } from '../player/playbackOwnerTracker';
@@ -6,16 +6,18 @@ import { attachBrowserHistory } from '../core/browserHistory';
 import { AppNavigator, type NavigatorObserver } from '../core/navigator';
 import { NavigatorView } from '../core/NavigatorView';
 import type { AppConfig } from '../config/appConfig';
+import type { PageConfig } from '../config/pageConfig';
 import { AppConfigContext } from '../config/appConfigContext';
 import { createPromoController, PromoControllerContext, type PromoController } from '../promotion/promoController';
 import { DependencyScope } from '../shell/language/DependencyScope';
-import { languageSettingsSource } from '../shell/language/languageSources';
+import { languageSettingsSource } from '../shell/language/languageSettings';
 import { navigationService } from '../shell/navigationService';
 import { setUpRatingPrompt } from '../shell/rating/ratingCheck';
 import { loadedAppTheme } from '../ui/loadedAppTheme';
 import { SnackBarHost } from '../ui/snackbar';
 import { FrameSlotsContext } from '../shell/frameSlots';
 import { appFrameSlots } from './frameSlots';
+import { PageAheadContext } from '../shell/pageAhead';
 import type { AppStateHolder } from './appStateHolder';
 import { AppShell } from './AppShell';
 import { crashReportNavigatorObserver } from '../services/crash/crashReporting';
@@ -44,7 +46,6 @@ function deviceLocales() {
   return tags.filter(Boolean).map(parseLocaleTag);
 }
 
-/** The app's navigator: the routes of the configured pages, the start route and the observers. */
 /**
  * What stands around the app's tree, on the device and in the build's render of the start page
  * alike (the app hydrates that render, so both trees must match): strict mode and the language
@@ -58,12 +59,24 @@ export function AppScope({ config, children }: { config: AppConfig; children: Re
   );
 }
 
-export function createAppNavigator(config: AppConfig, observers: readonly NavigatorObserver[] = []): AppNavigator {
-  return new AppNavigator(buildRouteTable(config.pages), config.startRoute, observers);
+/**
+ * The app's navigator: the routes of the configured pages, the start route (with the routes opened
+ * over it, when the app starts on a screen the served page opened) and the observers.
+ */
+export function createAppNavigator(
+  config: AppConfig,
+  observers: readonly NavigatorObserver[] = [],
+  initialRoutes: readonly [string, ...string[]] = [config.startRoute],
+): AppNavigator {
+  return new AppNavigator(buildRouteTable(config.pages), initialRoutes, observers);
 }
 
-/** The root of the UI: the app-wide objects, the routes of the configured pages and the start route. */
-export function AppRoot({ config }: { config: AppConfig; stateHolder?: AppStateHolder }) {
+/**
+ * The root of the UI: the app-wide objects, the routes of the configured pages and the start route;
+ * `openedRoute` is the screen the served page opened over the start page before the app ran (the
+ * app opens with it, and its observers meet it as a push).
+ */
+export function AppRoot({ config, openedRoute = null }: { config: AppConfig; stateHolder?: AppStateHolder; openedRoute?: string | null }) {
   // Once per process: the rating set-up, once the first screen is painted (it is not part of it).
   if (!ratingSetUp) {
     ratingSetUp = true;
@@ -73,16 +86,19 @@ export function AppRoot({ config }: { config: AppConfig; stateHolder?: AppStateH
   }
   const [tracker] = useState(() => new PlaybackOwnerTracker());
   promoController ??= createPromoController(config, adControlService());
-  const navigator = useMemo(
-    () =>
-      createAppNavigator(config, [
-        new PlaybackRouteObserver(tracker),
-        crashReportNavigatorObserver(),
-        new AdRouteObserver(navigationService(), indexPagesByRoute(config.pages)),
-      ]),
-    [config, tracker],
-  );
-  useEffect(() => attachBrowserHistory(navigator), [navigator]);
+  const navigator = useMemo(() => {
+    const pages = indexPagesByRoute(config.pages);
+    const opened = openedRoute !== null && openedRoute !== config.startRoute && pages.has(openedRoute);
+    return createAppNavigator(
+      config,
+      [new PlaybackRouteObserver(tracker), crashReportNavigatorObserver(), new AdRouteObserver(navigationService(), pages)],
+      opened ? [config.startRoute, openedRoute] : [config.startRoute],
+    );
+  }, [config, tracker, openedRoute]);
+  useEffect(() => {
+    navigator.announceOpeningRoutes();
+    return attachBrowserHistory(navigator);
+  }, [navigator]);
   useEffect(() => markFirstScreenShown(), []);
   const [locale] = useState(() => {
     const first = supportedLocalesFor(deviceLocales())[0];
@@ -117,16 +133,19 @@ export function AppView({
   promo: PromoController | null;
   navigator: AppNavigator;
 }) {
+  const pageAhead = useCallback((page: PageConfig) => import('./pagesAhead').then((ahead) => ahead.fetchPageAhead(page, config)), [config]);
   return (
     <AppConfigContext.Provider value={config}>
       <PlaybackOwnerTrackerContext.Provider value={tracker}>
         <PromoControllerContext.Provider value={promo}>
           <FrameSlotsContext.Provider value={appFrameSlots}>
-            <AppShell>
-              <NavigatorView navigator={navigator} wrapOverlay={themedOverlay}>
-                <SnackBarHost />
-              </NavigatorView>
-            </AppShell>
+            <PageAheadContext.Provider value={pageAhead}>
+              <AppShell>
+                <NavigatorView navigator={navigator} wrapOverlay={themedOverlay}>
+                  <SnackBarHost />
+                </NavigatorView>
+              </AppShell>
+            </PageAheadContext.Provider>
           </FrameSlotsContext.Provider>
         </PromoControllerContext.Provider>
       </PlaybackOwnerTrackerContext.Provider>

@@ -9,6 +9,7 @@ import { currentCrashReportScope, startCrashReporting } from '../services/crash/
 import { afterFirstPaintWhenIdle } from '../core/firstPaint';
 import { mountUi } from './mountUi';
 import { logFirebaseInitFailure } from './firebaseInitFailure';
+import { takeEarlyScreen } from '../ui/earlyTaps';
 
 /** Silences the print hook, starts crash reporting with the app runner, then sets the report scope. */
 export async function bootstrap(config: AppConfig, holder: AppStateHolder): Promise<void> {
@@ -34,9 +35,12 @@ export function launchUi(config: AppConfig, holder: AppStateHolder): void {
   afterFirstPaintWhenIdle(() => {
     void import('./firebase').then((firebase) => firebase.startFirebase(), logFirebaseInitFailure);
   });
+  // From here on the app draws the screen: what the served page shows (the start page, or the
+  // screen it opened over it on a tap) is what the app hydrates.
+  const openedRoute = takeEarlyScreen();
   mountUi(
     <AppScope config={config}>
-      <AppRoot config={config} stateHolder={holder} />
+      <AppRoot config={config} stateHolder={holder} openedRoute={openedRoute} />
     </AppScope>,
   );
   startAnalytics(config);

@@ -26,6 +26,11 @@ export function canonicalLanguage(code: string): string {
   return REPLACED_LANGUAGES[code] ?? code;
 }
 
+/** The language subtags of a first device language that the app shows right to left, deprecated ones too. */
+export function rightToLeftLanguageCodes(): readonly string[] {
+  return [...RIGHT_TO_LEFT, ...Object.keys(REPLACED_LANGUAGES).filter((code) => RIGHT_TO_LEFT.has(REPLACED_LANGUAGES[code]!))];
+}
+
 export function isRightToLeft(locale: AppLocale): boolean {
   return RIGHT_TO_LEFT.has(canonicalLanguage(locale.languageCode));
 }

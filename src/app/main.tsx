@@ -6,9 +6,14 @@ import { registerServiceWorker } from '../platform/offline/registerServiceWorker
 import { afterFirstPaintWhenIdle } from '../core/firstPaint';
 import { AppStateHolder, initAppStateHolder } from './appStateHolder';
 import { bootstrap } from './bootstrap';
+import { yieldToMain } from '../core/yieldToMain';
 
-/** The entry point. */
+/**
+ * The entry point. Its steps run in tasks of their own, apart from the evaluation of the app's
+ * script: a tap on the served page meanwhile is taken without waiting for the whole start.
+ */
 export async function main(): Promise<void> {
+  await yieldToMain();
   installDevice();
   installUncaughtErrorHandlers();
   const holder = new AppStateHolder();
@@ -16,7 +21,9 @@ export async function main(): Promise<void> {
   const config = buildAppConfig();
   // The app's files are kept for use offline once the first screen stands (it never waits for them).
   afterFirstPaintWhenIdle(() => void registerServiceWorker());
+  await yieldToMain();
   await bootstrap(config, holder);
 }
+
 
 void main();

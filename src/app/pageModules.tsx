@@ -1,25 +1,19 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { PageModule } from '../config/pageModule';
 import DashboardPage from '../dashboard/DashboardPage';
 import { lazyPage } from './lazyPage';
 
-// Each page kind but the dashboard is its own chunk, loaded when a page of that kind is first opened;
-// the player's is fetched ahead while a dashboard, whose buttons open it, sits idle. The dashboard,
-// the start page's kind, is part of the app's first script, so that the start page runs in one pass.
-const AudioPlayerPage = lazyPage(() => import('../player/AudioPlayerPage'));
-const GalleryPage = lazyPage(() => import('../gallery/GalleryPage'));
-const CustomPage = lazyPage(() => import('../lyrics/CustomPage'));
-const AboutPage = lazyPage(() => import('../about/AboutPage'));
-
-/** Fetches a page's code once the browser is idle; a failure is left to the page's own load. */
-function LoadWhenIdle({ load }: { load: () => void }) {
-  useEffect(() => {
-    if (typeof requestIdleCallback !== 'function') return;
-    const id = requestIdleCallback(load, { timeout: 3000 });
-    return () => cancelIdleCallback(id);
-  }, [load]);
-  return null;
-}
+// Each page kind but the dashboard is its own chunk, loaded when a page of that kind is first opened
+// or ahead of that, once a dashboard whose buttons open it is done (pagesAhead.ts). The dashboard, the start page's
+// kind, is part of the app's first script, so that the start page runs in one pass.
+export const loadAudioPlayer = () => import('../player/AudioPlayerPage');
+export const loadGallery = () => import('../gallery/GalleryPage');
+export const loadCustomPage = () => import('../lyrics/CustomPage');
+export const loadAbout = () => import('../about/AboutPage');
+export const AudioPlayerPage = lazyPage(loadAudioPlayer);
+export const GalleryPage = lazyPage(loadGallery);
+export const CustomPage = lazyPage(loadCustomPage);
+export const AboutPage = lazyPage(loadAbout);
 
 /**
  * The route builder registered for a module's route: the module's page with its own configuration.
@@ -35,12 +29,7 @@ export function buildModulePage(module: PageModule): ReactNode {
     case 'CustomPageModule':
       return <CustomPage pageConfig={module.config} />;
     case 'DashboardModule':
-      return (
-        <>
-          <DashboardPage pageConfig={module.config} />
-          <LoadWhenIdle load={AudioPlayerPage.preload} />
-        </>
-      );
+      return <DashboardPage pageConfig={module.config} />;
     case 'AboutModule':
       return <AboutPage pageConfig={module.config} />;
   }

@@ -62,12 +62,25 @@ export function attachBrowserHistory(navigator: AppNavigator, win: Window = wind
     knownLength = history.length;
   };
 
-  history.replaceState({ ...(history.state as object | null), navDepth: 0 } satisfies HistoryState, '');
-  positions.push(0);
-  knownLength = history.length;
-  const startDepth = depth;
-  for (depth = 1; depth <= startDepth; depth++) push();
-  depth = startDepth;
+  // A navigator that opens with routes above the first follows a page that opened them before the
+  // app ran (its next screen): the page made their entries. Where the page has gone back since
+  // (the back key while the app started), the app goes back as far.
+  const served = (history.state as Partial<HistoryState> | null)?.navDepth;
+  const startsOnServedEntries = depth > 0 && served !== undefined && served <= depth;
+  const backsWhileStarting = startsOnServedEntries ? depth - served : 0;
+  if (startsOnServedEntries) {
+    for (let d = 0; d <= served; d++) positions.push(d);
+    current = served;
+    depth = served;
+    knownLength = history.length;
+  } else {
+    history.replaceState({ ...(history.state as object | null), navDepth: 0 } satisfies HistoryState, '');
+    positions.push(0);
+    knownLength = history.length;
+    const startDepth = depth;
+    for (depth = 1; depth <= startDepth; depth++) push();
+    depth = startDepth;
+  }
 
   const sync = () => {
     const target = navigator.routes.length - 1;
@@ -97,6 +110,8 @@ export function attachBrowserHistory(navigator: AppNavigator, win: Window = wind
   };
   frameEntryWatchers.add(coverFrameEntries);
 
+  // The back presses made while the app started are the app's to follow first.
+  handlingBack = backsWhileStarting > 0;
   const subscription = navigator.routes$.subscribe(() => {
     if (!handlingBack) sync();
   });
@@ -123,6 +138,14 @@ export function attachBrowserHistory(navigator: AppNavigator, win: Window = wind
       });
   };
   win.addEventListener('popstate', onPopState);
+  if (backsWhileStarting > 0) {
+    void (async () => {
+      for (let i = 0; i < backsWhileStarting; i++) await navigator.maybePop().catch(() => false);
+    })().finally(() => {
+      handlingBack = false;
+      sync();
+    });
+  }
   return () => {
     subscription.unsubscribe();
     frameEntryWatchers.delete(coverFrameEntries);

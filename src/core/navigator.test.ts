@@ -23,6 +23,18 @@ describe('AppNavigator', () => {
     expect(nav.canPop()).toBe(false);
   });
 
+  it('opens with a stack of routes, and tells its observers of those above the first as of pushes, once', () => {
+    const log: string[] = [];
+    const nav = new AppNavigator(new Map([['/a', () => null], ['/b', () => null]]), ['/a', '/b'], [{ didPush: (r, p) => log.push(`push ${r.name} over ${p?.name}`) }]);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/a', '/b']);
+    expect(log).toEqual([]);
+    nav.announceOpeningRoutes();
+    nav.announceOpeningRoutes();
+    expect(log).toEqual(['push /b over /a']);
+    nav.pop();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/a']);
+  });
+
   it('fails a push of a name it does not know', () => {
     expect(() => navigator().pushNamed('/nowhere')).toThrow(UnknownRouteError);
   });
@@ -63,6 +75,16 @@ describe('AppNavigator', () => {
 });
 
 describe('browser history', () => {
+  it('a back key pressed while the app started on an opened screen takes the app back too', async () => {
+    // The page opened the screen (its entry) and went back before the app took the history over.
+    window.history.replaceState({ navDepth: 0 }, '');
+    const nav = new AppNavigator(new Map([['/a', () => null], ['/b', () => null]]), ['/a', '/b']);
+    const detach = attachBrowserHistory(nav, window);
+    await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['/a']));
+    expect(window.history.state).toMatchObject({ navDepth: 0 });
+    detach();
+  });
+
   it('turns the browser back button into the back key and follows the app own pops', async () => {
     const nav = navigator();
     const detach = attachBrowserHistory(nav, window);

@@ -76,12 +76,36 @@ export class UnknownRouteError extends Error {
 export class AppNavigator {
   private readonly stack$: BehaviorSubject<readonly AppRoute[]>;
 
+  /** The routes it opened with above the first, until the observers are told of them. */
+  private unannounced: readonly AppRoute[];
+
+  /**
+   * `initialRoutes`: the route the app opens on, or the stack it opens with (the first route at the
+   * bottom: a screen opened over the start page before the app ran).
+   */
   constructor(
     private readonly routeTable: ReadonlyMap<string, RouteBuilder>,
-    initialRoute: string,
+    initialRoutes: string | readonly [string, ...string[]],
     readonly observers: readonly NavigatorObserver[] = [],
   ) {
-    this.stack$ = new BehaviorSubject<readonly AppRoute[]>([this.routeNamed(initialRoute)]);
+    const names = typeof initialRoutes === 'string' ? [initialRoutes] : initialRoutes;
+    const stack = names.map((name) => this.routeNamed(name));
+    this.stack$ = new BehaviorSubject<readonly AppRoute[]>(stack);
+    this.unannounced = stack.slice(1);
+  }
+
+  /**
+   * Tells the observers of the routes it opened with above the first, as of pushes, once: the
+   * first call does, later calls do nothing (a view that runs its effects twice calls it twice).
+   */
+  announceOpeningRoutes(): void {
+    const routes = this.unannounced;
+    this.unannounced = [];
+    for (const route of routes) {
+      const index = this.routes.indexOf(route);
+      if (index <= 0) continue;
+      for (const o of this.observers) o.didPush?.(route, this.routes[index - 1]);
+    }
   }
 
   get routes(): readonly AppRoute[] {

@@ -11,7 +11,7 @@ import { useOptionalSourceContainer } from '../shell/language/DependencyScope';
 import { runPageSearch } from '../shell/search/runPageSearch';
 import { SearchController, SearchControllerContext } from '../shell/search/searchController';
 import { showsSearchResults } from '../shell/search/searchState';
-import { DashboardSearchResultsView } from '../shell/search/SearchResultsView';
+import { LazySearchResults } from '../shell/search/LazySearchResults';
 import { AppBarController, AppBarControllerContext, appBarElementRef } from '../shell/appbar/appBarController';
 import { appBarElevationFor, TOOLBAR_HEIGHT } from '../shell/appbar/appBarRules';
 import { AppBarTitle } from '../shell/appbar/AppBarTitle';
@@ -81,7 +81,7 @@ export function DashboardAppBarArea({
                 inert={!showResults || undefined}
                 style={{ gridArea: '1 / 1', alignSelf: 'start', ...crossFadeLayerStyle(showResults) }}
               >
-                <DashboardSearchResultsView controller={search} />
+                <LazySearchResults controller={search} theme={theme} dashboard />
               </div>
             </div>
           )}

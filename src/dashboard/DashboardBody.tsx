@@ -6,10 +6,9 @@ import { resolveDashboardItems } from './resolveDashboardItems';
 import { Contained, lazyView } from '../core/lazyView';
 import { ViewLoadFailed } from '../ui/loadFailure/ViewLoadFailed';
 
-// The app bar, search and actions, and the component library with them, load only for dashboards
-// that show an app bar (not the start page). Without that code the dashboard's frame shows the
-// error panel in their place.
-const DashboardAppBarArea = lazyView(() => import('./ThemedDashboardAppBarArea'), {
+// The app bar, search and actions load only for dashboards that show an app bar (not the start
+// page). Without that code the dashboard's frame shows the error panel in their place.
+const DashboardAppBarArea = lazyView(() => import('./DashboardAppBarArea'), {
   whenFailed: (retry) => <ViewLoadFailed onRetry={retry} />,
 });
 

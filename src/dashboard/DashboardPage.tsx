@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useAppConfig } from '../config/appConfigContext';
 import type { DashboardPageConfig } from '../config/pageConfigs';
 import { cssColor } from '../config/records';
@@ -8,6 +8,10 @@ import { PageBackground } from '../ui/PageBackground';
 import { BuildErrorBoundary } from './BuildErrorBoundary';
 import { DashboardBody } from './DashboardBody';
 import { Contained, lazyView } from '../core/lazyView';
+import { doAhead } from '../core/firstPaint';
+import { usePageAhead } from '../shell/pageAhead';
+import { dashboardTargets } from './dashboardTargets';
+import { resolvedItems } from './resolveDashboardItems';
 
 // The drawer loads with a dashboard that has one (neither dashboard of this app has).
 const FrameDrawer = lazyView(() => import('../shell/drawer/FrameDrawer').then((m) => ({ default: m.FrameDrawer })));
@@ -20,6 +24,12 @@ export default function DashboardPage({ pageConfig }: { pageConfig: DashboardPag
   const appConfig = useAppConfig();
   const slots = useFrameSlots();
   const theme = pageConfig.theme ?? appConfig.theme;
+  // What the pages its buttons open need is fetched ahead, in their order, once the screen is done
+  // (and its items could be resolved).
+  const pageAhead = usePageAhead();
+  useEffect(() => {
+    for (const target of dashboardTargets(resolvedItems(pageConfig) ?? [])) doAhead(() => pageAhead(target), 'next-screen');
+  }, [pageConfig, pageAhead]);
   return (
     <section role="region" aria-label="Dashboard page" style={{ position: 'absolute', inset: 0 }}>
       <PageBackground

@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import type { DashboardItem } from '../config/dashboardItem';
+import type { DashboardItem, TileSize } from '../config/dashboardItem';
 import { DashboardItemView } from './DashboardItemView';
-import { layoutStaggered, type Extent } from './staggeredLayout';
+import { clampedSpan, layoutStaggered, type Extent } from './staggeredLayout';
 
 /** What an item sends up to have itself removed from the grid that shows it. */
 export class RemoveDashboardItemNotification {
@@ -53,6 +53,90 @@ function FitTile({ index, onHeight, children }: { index: number; onHeight: (i: n
   return <div ref={ref}>{children}</div>;
 }
 
+/** A part of the grid: a full-width tile as high as its content, or a run of tiles placed in cells. */
+type Section = { readonly kind: 'row'; readonly index: number } | { readonly kind: 'run'; readonly indices: readonly number[] };
+
+/**
+ * The items cut at every full-width tile as high as its content: such a tile stands below all before
+ * it and all after it stand below it, so it is laid out in the flow of the page (its height needs no
+ * measuring, also before any script runs), and the tiles between are placed in runs of their own.
+ */
+function sectionsOf(tiles: readonly TileSize[], columns: number): Section[] {
+  const sections: Section[] = [];
+  let run: number[] = [];
+  tiles.forEach((tile, index) => {
+    if (tile.form === 'fit' && clampedSpan(tile, columns) >= columns) {
+      if (run.length > 0) sections.push({ kind: 'run', indices: run });
+      run = [];
+      sections.push({ kind: 'row', index });
+    } else run.push(index);
+  });
+  if (run.length > 0) sections.push({ kind: 'run', indices: run });
+  return sections;
+}
+
+/** Tiles placed in cells from the top of the run, each where the columns it spans end highest up. */
+function TileRun({
+  items,
+  tiles,
+  indices,
+  columns,
+  cell,
+  fitHeights,
+  onHeight,
+}: {
+  items: readonly DashboardItem[];
+  tiles: readonly TileSize[];
+  indices: readonly number[];
+  columns: number;
+  cell: number;
+  fitHeights: ReadonlyMap<number, number>;
+  onHeight: (i: number, h: number) => void;
+}) {
+  const heights = new Map<number, number>();
+  indices.forEach((index, i) => {
+    const h = fitHeights.get(index);
+    if (h !== undefined) heights.set(i, h);
+  });
+  const { placements, height } = layoutStaggered(
+    indices.map((i) => tiles[i]),
+    columns,
+    cell,
+    heights,
+  );
+  return (
+    <div style={{ position: 'relative', width: '100%', height: cssLength(height) }}>
+      {indices.map((index, i) => {
+        const p = placements[i];
+        const fit = tiles[index].form === 'fit';
+        const item = items[index];
+        return (
+          <div
+            key={item.identity}
+            role="listitem"
+            style={{
+              position: 'absolute',
+              // Columns count from the start edge: the first stands on the right in right-to-left text.
+              insetInlineStart: cssLength({ cells: p.column, px: 0 }),
+              top: cssLength(p.top),
+              width: cssLength({ cells: p.span, px: 0 }),
+              height: fit || p.height === undefined ? undefined : cssLength(p.height),
+            }}
+          >
+            {fit ? (
+              <FitTile index={index} onHeight={onHeight}>
+                <DashboardItemView item={item} />
+              </FitTile>
+            ) : (
+              <DashboardItemView item={item} />
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
 /**
  * The staggered grid of a dashboard: a fixed column count, square cells and no spacing. It keeps
  * its own copy of the items from its creation on, and honours removal notifications from below.
@@ -72,38 +156,30 @@ export function StaggeredGrid({ items, columns }: { items: readonly DashboardIte
     setFitHeights(new Map());
   }, []);
   const cell = (width ?? NOMINAL_WIDTH) / Math.max(columns, 1);
-  const { placements, height } = layoutStaggered(ownTiles, columns, cell, fitHeights);
-  const gridStyle = { position: 'relative', width: '100%', height: cssLength(height), '--cell': `calc(100cqw / ${columns})` } as CSSProperties;
+  const sections = useMemo(() => sectionsOf(ownTiles, columns), [ownTiles, columns]);
+  const gridStyle = { position: 'relative', width: '100%', '--cell': `calc(100cqw / ${columns})` } as CSSProperties;
   return (
     <RemovalContext.Provider value={remove}>
       <div ref={containerRef} style={{ width: '100%', containerType: 'inline-size' }}>
         <div role="list" style={gridStyle}>
-          {ownItems.map((item, i) => {
-            const p = placements[i];
-            const fit = ownTiles[i].form === 'fit';
-            return (
-              <div
-                key={item.identity}
-                role="listitem"
-                style={{
-                  position: 'absolute',
-                  // Columns count from the start edge: the first stands on the right in right-to-left text.
-                  insetInlineStart: cssLength({ cells: p.column, px: 0 }),
-                  top: cssLength(p.top),
-                  width: cssLength({ cells: p.span, px: 0 }),
-                  height: fit || p.height === undefined ? undefined : cssLength(p.height),
-                }}
-              >
-                {fit ? (
-                  <FitTile index={i} onHeight={onHeight}>
-                    <DashboardItemView item={item} />
-                  </FitTile>
-                ) : (
-                  <DashboardItemView item={item} />
-                )}
+          {sections.map((section) =>
+            section.kind === 'row' ? (
+              <div key={ownItems[section.index].identity} role="listitem">
+                <DashboardItemView item={ownItems[section.index]} />
               </div>
-            );
-          })}
+            ) : (
+              <TileRun
+                key={`run-${ownItems[section.indices[0]].identity}`}
+                items={ownItems}
+                tiles={ownTiles}
+                indices={section.indices}
+                columns={columns}
+                cell={cell}
+                fitHeights={fitHeights}
+                onHeight={onHeight}
+              />
+            ),
+          )}
         </div>
       </div>
     </RemovalContext.Provider>

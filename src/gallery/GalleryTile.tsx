@@ -1,7 +1,7 @@
-import { ButtonBase } from '@mui/material';
 import type { GalleryImage, GridTileStyle } from '../config/mediaRecords';
 import type { GalleryPageConfig } from '../config/pageConfigs';
 import { useNavigator } from '../core/NavigatorView';
+import { TapSurface } from '../ui/TapSurface';
 import { GalleryTileImage } from './GalleryTileImage';
 import { openPhotoViewer } from './openPhotoViewer';
 
@@ -20,13 +20,13 @@ export function GalleryTile({
   const navigator = useNavigator();
   const image = items[index];
   return (
-    <ButtonBase
+    <TapSurface
+      label={image.name}
+      onTap={() => openPhotoViewer(index, items, pageConfig, navigator)}
+      style={{ display: 'block', position: 'relative', width: '100%', height: '100%' }}
       data-tile-style={tileStyle}
-      aria-label={image.name}
-      onClick={() => openPhotoViewer(index, items, pageConfig, navigator)}
-      sx={{ display: 'block', width: '100%', height: '100%' }}
     >
       <GalleryTileImage index={index} image={image} />
-    </ButtonBase>
+    </TapSurface>
   );
 }

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import './galleryTile.css';
 import { useAppConfig } from '../config/appConfigContext';
 import type { GalleryImage } from '../config/mediaRecords';
 import { cssColor } from '../config/records';
@@ -17,7 +18,10 @@ export function GalleryTileImage({ index, image }: { index: number; image: Galle
   const tag = String(index);
   const routeVisible = useRouteVisible();
   const download = useImageDownload(assetUrl(image.image.assetName));
-  const [shown, setShown] = useState(false);
+  // A picture at hand (downloaded ahead) fades in from the tile's first frame (an animation from
+  // transparent), without waiting for its load event; another one fades in once it has loaded.
+  const atHand = download.kind === 'ready' && download.atHand === true;
+  const [shown, setShown] = useState(atHand);
   const [broken, setBroken] = useState(false);
   // The placeholder stays while it fades out, then leaves (no spinner runs under a shown picture).
   const [placeholderGone, setPlaceholderGone] = useState(false);
@@ -40,6 +44,7 @@ export function GalleryTileImage({ index, image }: { index: number; image: Galle
             objectFit: 'cover',
             opacity: shown ? 1 : 0,
             transition: 'opacity 500ms',
+            animation: atHand ? 'tile-picture-in 500ms' : undefined,
             // Only the page on screen carries hero tags: the viewer's page takes over the tag.
             ...heroStyle(tag, routeVisible),
           }}

@@ -4,7 +4,7 @@ import { pageRoute, type AppNavigator, type AppRoute } from '../core/navigator';
 import { assetUrl } from '../platform/assets';
 import { decodeImage, flyHeroes } from '../platform/gallery/heroFlight';
 import { navigationService } from '../shell/navigationService';
-import { PhotoViewerPage } from './viewer/PhotoViewerPage';
+import { LazyPhotoViewerPage, photoViewerLoaded } from './viewer/LazyPhotoViewerPage';
 
 /** A view of the navigator whose pushes fly the hero pictures into the new screen. */
 function heroNavigator(navigator: AppNavigator, ready: () => Promise<unknown>): AppNavigator {
@@ -16,9 +16,13 @@ function heroNavigator(navigator: AppNavigator, ready: () => Promise<unknown>): 
   return flying;
 }
 
-/** Opens the full-screen viewer at a picture, through the navigation service (its hooks run first). */
+/**
+ * Opens the full-screen viewer at a picture, through the navigation service (its hooks run first).
+ * The picture flies from its tile into the viewer when the viewer's code is at hand (it is fetched
+ * ahead); before that the viewer opens plainly, with its progress ring until the code is there.
+ */
 export function openPhotoViewer(index: number, items: readonly GalleryImage[], pageConfig: GalleryPageConfig, navigator: AppNavigator): void {
-  const route = pageRoute(() => <PhotoViewerPage index={index} items={items} pageConfig={pageConfig} />);
+  const route = pageRoute(() => <LazyPhotoViewerPage index={index} items={items} pageConfig={pageConfig} />);
   const ready = () => decodeImage(assetUrl(items[index].image.assetName));
-  void navigationService().navigateToRoute(pageConfig, heroNavigator(navigator, ready), route);
+  void navigationService().navigateToRoute(pageConfig, photoViewerLoaded() ? heroNavigator(navigator, ready) : navigator, route);
 }

@@ -85,7 +85,7 @@ afterEach(() => setViewRenderListener(null));
 beforeAll(() => setPrintHook(() => undefined));
 
 describe('audio player body', () => {
-  it('while playing, a position update re-renders the seek bar and no other view', async () => {
+  it('while playing, the seek bar follows each position update in place, and no view renders again', async () => {
     const { controller, engines } = await mountPlayer(2);
     const coverArtRead = coverArtReads(controller);
     await act(async () => controller.startTrack(ROUTE, 0, controller.state.tracks));
@@ -93,12 +93,14 @@ describe('audio player body', () => {
     expect(screen.getByRole('button', { name: 'Pause' })).toBeInTheDocument();
     const renders = new Map<string, number>();
     setViewRenderListener((id) => renders.set(id, (renders.get(id) ?? 0) + 1));
+    const slider = screen.getByRole('slider', { name: 'Seek' });
     for (let i = 1; i <= 5; i++) {
       await act(async () => engines[0].setPosition(i * 1_000_000));
+      expect(screen.getByTestId('seek-position')).toHaveTextContent(`00:0${i}`);
+      expect(slider).toHaveValue(String(i * 1000));
     }
-    expect(screen.getByTestId('seek-position')).toHaveTextContent('00:05');
     expect(screen.getByTestId('seek-remaining')).toHaveTextContent('00:22');
-    expect(Object.fromEntries(renders)).toEqual({ SeekBarView: 5 });
+    expect(Object.fromEntries(renders)).toEqual({});
   });
 
   it('reads no layout to build the player: not on opening, not when Play is pressed, not for position updates', async () => {

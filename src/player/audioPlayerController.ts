@@ -6,6 +6,8 @@ import { inMilliseconds, type Micros } from '../platform/audio/duration';
 import { MediaItem } from '../platform/audio/mediaItem';
 import type { AudioServiceRepeatMode } from '../platform/audio/audioService';
 import type { LoopMode } from '../platform/audio/playbackEngine';
+import { audioSourceFromUri } from '../platform/audio/audioSource';
+import { warmAudio } from '../platform/audio/warmAudio';
 import type { ResultPair } from '../ui/resultPair';
 import { initAudioService, type AppAudioHandler } from './appAudioHandler';
 import { AudioPlayerState, copyAudioPlayerState, PlayerErrorMessage, PlayerSnapshot, type AudioPlayerStateChanges } from './audioPlayerState';
@@ -53,6 +55,19 @@ function loadFailureMessage(error: unknown): PlayerErrorMessage {
  * audio service, mirrors the service into the state and forwards the page's commands. Closing it
  * leaves the service running.
  */
+/**
+ * The first track's audio loads as soon as the tracks are known, as a plain page's audio element
+ * does: Play then plays it at once, and the engine that plays it takes the loaded element, so that
+ * it is fetched once.
+ */
+function loadFirstTrackAhead(item: MediaItem): void {
+  try {
+    warmAudio(audioSourceFromUri(item.id).url);
+  } catch {
+    // No address the engine could play: its own start reports that.
+  }
+}
+
 export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   holder: AudioServiceHolder | undefined;
   playlistEnded = false;
@@ -130,6 +145,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
       const items = (await this.createRepository(source).readPlaylist()).value;
       if (items.length > 0) {
         this.update({ tracks: items, selectedItem: items[0], tracksStatus: 'tracksLoaded' });
+        if (!this.state.isActive) loadFirstTrackAhead(items[0]!);
       } else {
         this.update({ errorMessage: PlayerErrorMessage(NO_TRACKS_TITLE, NO_TRACKS_MESSAGE), tracksStatus: 'tracksEmpty' });
       }

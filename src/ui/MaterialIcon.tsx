@@ -1,63 +1,11 @@
-import Alarm from '@mui/icons-material/Alarm';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
-import Close from '@mui/icons-material/Close';
-import Crop from '@mui/icons-material/Crop';
-import ErrorIcon from '@mui/icons-material/Error';
-import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
-import Home from '@mui/icons-material/Home';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import Language from '@mui/icons-material/Language';
-import Lock from '@mui/icons-material/Lock';
-import Loop from '@mui/icons-material/Loop';
-import Menu from '@mui/icons-material/Menu';
-import MoreVert from '@mui/icons-material/MoreVert';
-import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActiveOutlined';
-import Pause from '@mui/icons-material/Pause';
-import PhoneInTalk from '@mui/icons-material/PhoneInTalk';
-import PlayArrow from '@mui/icons-material/PlayArrow';
-import RingVolumeOutlined from '@mui/icons-material/RingVolumeOutlined';
-import Search from '@mui/icons-material/Search';
-import Share from '@mui/icons-material/Share';
-import SkipNext from '@mui/icons-material/SkipNext';
-import SkipPrevious from '@mui/icons-material/SkipPrevious';
-import Smartphone from '@mui/icons-material/Smartphone';
-import Wallpaper from '@mui/icons-material/Wallpaper';
-import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import type { CSSProperties } from 'react';
+import { materialIconPaths } from './materialIconPaths';
 
 /**
  * The icons the app draws, as SVG: only these are in its scripts, and no icon font is loaded. Each
  * is the Material icon of that name.
  */
-const icons = {
-  alarm: Alarm,
-  arrow_back: ArrowBack,
-  arrow_back_ios: ArrowBackIos,
-  close: Close,
-  crop: Crop,
-  error: ErrorIcon,
-  format_list_bulleted: FormatListBulleted,
-  home: Home,
-  info_outline: InfoOutlined,
-  language: Language,
-  lock: Lock,
-  loop: Loop,
-  menu: Menu,
-  more_vert: MoreVert,
-  notifications_active_outlined: NotificationsActiveOutlined,
-  pause: Pause,
-  phone_in_talk: PhoneInTalk,
-  play_arrow: PlayArrow,
-  ring_volume_outlined: RingVolumeOutlined,
-  search: Search,
-  share: Share,
-  skip_next: SkipNext,
-  skip_previous: SkipPrevious,
-  smartphone: Smartphone,
-  wallpaper: Wallpaper,
-  zoom_out_map: ZoomOutMap,
-} as const;
+const icons = materialIconPaths;
 
 export type MaterialIconName = keyof typeof icons;
 
@@ -124,14 +72,27 @@ export function MaterialIcon({
   style?: CSSProperties;
 }) {
   const iconName = name ?? materialIconName(codePoint ?? 0);
-  const Icon = icons[iconName];
   const fontSize = size ?? 'var(--app-bar-icon-size, 24px)';
   return (
-    <Icon
+    <svg
+      viewBox="0 0 24 24"
+      focusable="false"
       aria-hidden="true"
       data-icon={iconName}
-      fontSize="inherit"
-      style={{ fontSize, width: fontSize, height: fontSize, color, ...style }}
-    />
+      style={{
+        display: 'inline-block',
+        flexShrink: 0,
+        userSelect: 'none',
+        fill: 'currentColor',
+        transition: 'fill 200ms cubic-bezier(0.4, 0, 0.2, 1)',
+        fontSize,
+        width: fontSize,
+        height: fontSize,
+        color,
+        ...style,
+      }}
+    >
+      <path d={icons[iconName]} />
+    </svg>
   );
 }

@@ -19,18 +19,21 @@ function setProperties(style: CSSProperties | undefined): CSSProperties {
 
 /**
  * A touch surface: a button without its own look that shows an ink ripple from the touch point
- * over its whole area. Lighter than the component library's button base, for the start page.
+ * over its whole area. Lighter than the component library's button base, for the first screens.
  */
 export function TapSurface({
   label,
   onTap,
   style,
   children,
+  ...data
 }: {
   label: string;
   onTap: () => void;
   style?: CSSProperties;
   children?: ReactNode;
+  /** Data attributes for the button. */
+  [data: `data-${string}`]: string | undefined;
 }) {
   const [ripples, setRipples] = useState<readonly Ripple[]>([]);
   const ref = useRef<HTMLButtonElement>(null);
@@ -43,6 +46,7 @@ export function TapSurface({
   };
   return (
     <button
+      {...data}
       ref={ref}
       type="button"
       aria-label={label}

@@ -1,9 +1,3 @@
-// The web fonts of the text themes: their faces load with the first page that draws text.
-import '@fontsource/roboto/latin-300.css';
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/lato/latin-400.css';
-import '@fontsource/lato/latin-700.css';
 import { createTheme, ThemeProvider, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { useContext, type ReactNode } from 'react';
 import { AppConfigContext } from '../config/appConfigContext';

@@ -1,21 +1,27 @@
-// The player road: a tap on the dashboard's ringtone button to Play enabled (plain: a tap that loads
-// the track to its Play enabled), then Play to sound, the track's requests and bytes; and playback:
-// main-thread busy share, frames per second, long tasks when Play is pressed.
+// The player road: on a dashboard that is done, a tap on the ringtone button to the first frame in
+// which Play can be pressed (the limit page: a button that shows a plain audio element and its Play
+// button, enabled on "canplay"); Play pressed then, to the first frame in which the track has moved
+// on from its start (sound); the whole road from the first tap to sound; the track's requests and
+// bytes. On the unthrottled network also playback: the main thread's busy share, frames per second
+// and long tasks.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { centreOf } from '../../browser/touch';
 import { limitPages } from '../limitPages';
-import { interleavedPairs, type Sides } from '../pairs';
-import { openPhone, sleep } from '../phone';
+import { interleavedPairs, type Side } from '../pairs';
+import { mainThreadIdle, openPhone, sleep } from '../phone';
 import type { BenchWindow } from '../probe';
 import type { Bench, Road } from '../road';
-import { PLAYBACK_SECONDS, PLAYER_PAIRS, RINGTONE_BUTTON, START_BUTTON, TRACK } from '../settings';
-import { medianOf } from '../statistics';
+import { PLAYBACK_SECONDS, PLAYER_PAIRS, RINGTONE_BUTTON, STEP_TIMEOUT_MS, TRACK, type Network } from '../settings';
+import { spreadOfRuns } from '../statistics';
 import { atMostTimes, none } from '../table';
+import { dashboardScreen } from './dashboard';
+import { appDashboard } from './gallery';
 
 const ROAD_RATIO = 5;
-const PLAYBACK_BUSY_RATIO = 1.5;
+const SOUND_RATIO = 2;
+const TAP_TO_SOUND_RATIO = 1.5;
+const PLAYBACK_BUSY_RATIO = 1.3;
 const PLAYBACK_FPS = 58;
 
 const BOUNDED_RANGE = /^bytes=\d+-\d+$/;
@@ -28,8 +34,9 @@ function id3TagSize(bytes: Buffer): number {
 }
 
 interface PlayerRun {
-  readonly road: number;
+  readonly toEnabled: number;
   readonly toSound: number;
+  readonly tapToSound: number;
   readonly busyShare: number;
   readonly fps: number;
   readonly longTasksAtPlay: number;
@@ -41,50 +48,45 @@ interface PlayerRun {
 }
 
 /** The player road and playback on the app (from its dashboard) or on the plain audio page. */
-async function playerRun(browser: Browser, url: string, { app }: { app: boolean }): Promise<PlayerRun> {
-  const phone = await openPhone(browser, url);
+async function playerRun(browser: Browser, network: Network, side: Side, url: string): Promise<PlayerRun> {
+  const phone = await openPhone(browser, network, side === 'app' ? { dashboard: dashboardScreen(side) } : {});
   const { page } = phone;
   const button = (label: string) => page.getByRole('button', { name: label, exact: true }).first();
   try {
-    await page.goto(url);
-    if (app) {
-      await page.getByRole('button', { name: START_BUTTON }).tap({ timeout: 60_000 });
-    }
-    await button(RINGTONE_BUTTON).waitFor({ timeout: 60_000 });
+    if (side === 'app') await appDashboard(phone, url, RINGTONE_BUTTON);
+    else await page.goto(url);
     await phone.networkQuiet();
-    const trackRequests = () => [...phone.requests.values()].filter((r) => r.url.includes(TRACK));
-    const seenBefore = new Set(trackRequests());
-    // The road: the tap on the ringtone button to Play enabled.
+    await mainThreadIdle(page);
     const playEnabled = page.evaluate(() => (window as unknown as BenchWindow).__bench.watchPlay());
-    const ringtone = await centreOf(button(RINGTONE_BUTTON));
-    await page.touchscreen.tap(ringtone.x, ringtone.y);
-    const tapped = (await phone.waitFor((e) => e.kind === 'click' && e.label === RINGTONE_BUTTON, 60_000, 'the tap on the ringtone button')).at;
+    const tapped = await phone.tapCentre(button(RINGTONE_BUTTON));
     const enabled = await playEnabled;
-    // Play to sound, long tasks around the press.
     const busy0 = await phone.busySeconds();
     const wall0 = Date.now();
     const frames0 = await page.evaluate(() => (window as unknown as BenchWindow).__bench.frames);
-    const play = await centreOf(button('Play'));
-    await page.touchscreen.tap(play.x, play.y);
-    const pressed = (await phone.waitFor((e) => e.kind === 'click' && e.label === 'Play', 60_000, 'the tap on Play')).at;
-    const playing = (await phone.waitFor((e) => e.kind === 'playing', 30_000, 'sound after Play')).at;
-    await sleep(PLAYBACK_SECONDS * 1000);
+    const pressed = await phone.tapCentre(button('Play'));
+    await phone.waitFor((e) => e.kind === 'click' && e.label === 'Play', STEP_TIMEOUT_MS, 'the tap on Play');
+    const sound = (await phone.waitFor((e) => e.kind === 'sound', STEP_TIMEOUT_MS, 'sound after Play')).at;
+    const playback = network === 'none' ? PLAYBACK_SECONDS : 0;
+    await sleep(playback * 1000);
     const busy1 = await phone.busySeconds();
     const wall1 = Date.now();
     const frames1 = await page.evaluate(() => (window as unknown as BenchWindow).__bench.frames);
     const longTasks = await page.evaluate(() => (window as unknown as BenchWindow).__bench.longTasks);
-    const atPress = longTasks.filter((t) => t.start + t.duration >= pressed - 50 && t.start <= playing + 500);
-    const during = longTasks.filter((t) => t.start > playing + 500);
+    const atPress = longTasks.filter((t) => t.start + t.duration >= pressed - 50 && t.start <= sound + 500);
+    const during = longTasks.filter((t) => t.start > sound + 500);
     await phone.networkQuiet(500, 3000);
-    const track = trackRequests().filter((r) => !seenBefore.has(r));
+    // Every request for the track in the whole visit, also those made ahead of the tap.
+    const track = [...phone.requests.values()].filter((r) => r.url.includes(TRACK));
+    const seconds = (wall1 - wall0) / 1000;
     return {
-      road: enabled - tapped,
-      toSound: playing - pressed,
-      busyShare: (busy1 - busy0) / ((wall1 - wall0) / 1000),
-      fps: (frames1 - frames0) / ((wall1 - wall0) / 1000),
+      toEnabled: enabled - tapped,
+      toSound: sound - pressed,
+      tapToSound: sound - tapped,
+      busyShare: playback > 0 ? (busy1 - busy0) / seconds : NaN,
+      fps: playback > 0 ? (frames1 - frames0) / seconds : NaN,
       longTasksAtPlay: atPress.length,
       longTaskMsAtPlay: atPress.reduce((s, t) => s + t.duration, 0),
-      longTasksDuringPlayback: during.length,
+      longTasksDuringPlayback: playback > 0 ? during.length : NaN,
       // A download reads the track from some point to its end (the media element's requests); a bounded
       // range ("bytes=a-b") is a read of the tag's bytes alone.
       trackDownloads: track.filter((r) => !BOUNDED_RANGE.test(r.range)).length,
@@ -98,30 +100,28 @@ async function playerRun(browser: Browser, url: string, { app }: { app: boolean 
 
 export const playerRoad: Road = {
   name: 'player',
-  pairs: PLAYER_PAIRS,
-  plan: (pairs) => `${pairs} player pairs of ${PLAYBACK_SECONDS} s playback`,
-  async measure({ browser, origin, appUrl, dist, table }: Bench) {
+  plan: (network) => `${PLAYER_PAIRS} player pairs${network === 'none' ? ` with ${PLAYBACK_SECONDS} s of playback` : ''}`,
+  async measure({ browser, origin, appUrl, dist, table }: Bench, network: Network) {
     const urls = { plain: `${origin}/${limitPages.audio}`, app: appUrl };
-    const runs: Sides<PlayerRun> = { plain: [], app: [] };
-    await interleavedPairs(PLAYER_PAIRS, 'player', async (order) => {
-      for (const side of order) runs[side].push(await playerRun(browser, urls[side], { app: side === 'app' }));
-    });
-    const both = (figure: (run: PlayerRun) => number) => [medianOf(runs.plain, figure), medianOf(runs.app, figure)] as const;
+    const runs = await interleavedPairs(PLAYER_PAIRS, `player (${network})`, table, (side) => playerRun(browser, network, side, urls[side]));
+    const both = (figure: (run: PlayerRun) => number) => [spreadOfRuns(runs.plain, figure), spreadOfRuns(runs.app, figure)] as const;
     const trackBytes = readFileSync(join(dist, TRACK));
     const trackSize = trackBytes.length;
     const tagSize = id3TagSize(trackBytes);
-    table.row('player: tap to Play enabled (cold)', ...both((r) => r.road), 'ms', atMostTimes(ROAD_RATIO));
-    table.row('player: Play to sound', ...both((r) => r.toSound), 'ms');
+    table.row('player: tap -> Play enabled (cold)', ...both((r) => r.toEnabled), 'ms', atMostTimes(ROAD_RATIO));
+    table.row('player: Play -> sound', ...both((r) => r.toSound), 'ms', atMostTimes(SOUND_RATIO));
+    table.row('player: tap -> sound (Play pressed once enabled)', ...both((r) => r.tapToSound), 'ms', atMostTimes(TAP_TO_SOUND_RATIO));
+    table.row('player: long tasks when Play is pressed', ...both((r) => r.longTasksAtPlay), '', none);
+    table.row('player:   their length', ...both((r) => r.longTaskMsAtPlay), 'ms');
     table.row('player: track downloads', ...both((r) => r.trackDownloads), '', { text: 'fetched once', test: (v) => v <= 1 });
     table.row('player:   reads of the tag alone', ...both((r) => r.tagReads), '');
     table.row('player: track bytes', ...both((r) => r.trackBytes), 'KB', {
       text: `<= track + tag (${(trackSize / 1000).toFixed(0)} + ${(tagSize / 1000).toFixed(0)} KB)`,
       test: (v) => v <= (trackSize + tagSize) * 1.02 + 2048,
     });
+    if (network !== 'none') return;
     table.row('playback: main thread busy', ...both((r) => r.busyShare), '%', atMostTimes(PLAYBACK_BUSY_RATIO));
     table.row('playback: frames per second', ...both((r) => r.fps), 'fps', { text: '60 fps', test: (v) => v >= PLAYBACK_FPS });
-    table.row('playback: long tasks when Play is pressed', ...both((r) => r.longTasksAtPlay), '', none);
-    table.row('playback:   their length', ...both((r) => r.longTaskMsAtPlay), 'ms');
     table.row('playback: long tasks while playing', ...both((r) => r.longTasksDuringPlayback), '');
   },
 };

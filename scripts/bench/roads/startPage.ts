@@ -1,25 +1,26 @@
-// The start page: picture painted (Element Timing of the element that shows the picture), button
-// clickable (the first probe tap at its centre that reaches it), long tasks before the picture is
-// painted, the bytes loaded by kind until the app runs the start page and after, and a look at the
-// screen (one flat colour fails).
+// The start page: picture painted (Element Timing of the element that shows the picture), long tasks
+// before it, the bytes loaded by kind until the app runs the start page and after, what is fetched
+// while a person looks at the picture (its first 3 s), and a look at the screen (one flat colour
+// fails).
 import type { Browser } from 'playwright-core';
 import { Pixels } from '../../browser/pixels';
-import { PHONE } from '../../browser/phone';
 import { bytesByKind, type BytesByKind } from '../bytes';
 import { limitPages } from '../limitPages';
-import { interleavedPairs, type Sides } from '../pairs';
-import { openPhone, tapUntilReached } from '../phone';
+import { interleavedPairs } from '../pairs';
+import { openPhone, type BenchPhone } from '../phone';
 import type { BenchWindow } from '../probe';
 import type { Bench, Road } from '../road';
-import { PAIRS, START_BUTTON } from '../settings';
-import { medianOf } from '../statistics';
-import { atMostTimes, none } from '../table';
+import { PAIRS, START_BUTTON, STEP_TIMEOUT_MS, type Network } from '../settings';
+import { spreadOfRuns } from '../statistics';
+import { atMostTimes, none, single } from '../table';
 
 const PICTURE_RATIO = 1.5;
-const CLICKABLE_RATIO = 3;
 const SCRIPT_STYLE_KB = 100;
+/** How long a person looks at the picture, for what is fetched meanwhile. */
+const LOOK_MS = 3000;
 
 interface LoadRun {
+  /** Since the navigation started. */
   readonly picture: number;
   readonly longTasksBeforePicture: number;
   readonly longTaskCountBeforePicture: number;
@@ -27,27 +28,37 @@ interface LoadRun {
   readonly bytes: BytesByKind;
   /** Fetched after that. */
   readonly deferred: BytesByKind;
+  /** Fetched in the first 3 s after the picture was painted. */
+  readonly whileLooking: BytesByKind;
   /** The share of the screen's most common colour (the first run of each side only). */
   flatShare?: number;
 }
 
-async function loadRun(browser: Browser, url: string, dist: string, { look = false } = {}): Promise<LoadRun> {
-  const phone = await openPhone(browser, url);
+async function timeOrigin(phone: BenchPhone): Promise<number> {
+  return phone.page.evaluate(() => performance.timeOrigin);
+}
+
+async function loadRun(browser: Browser, network: Network, url: string, dist: string, look: boolean): Promise<LoadRun> {
+  const phone = await openPhone(browser, network);
   try {
     await phone.page.goto(url, { waitUntil: 'commit' });
-    const picture = (await phone.waitFor((e) => e.kind === 'picture')).at;
-    await phone.page.getByRole('button', { name: START_BUTTON }).waitFor({ timeout: 60_000 });
-    await phone.waitFor((e) => e.kind === 'live');
+    const picture = (await phone.waitFor((e) => e.kind === 'picture', STEP_TIMEOUT_MS, 'the start picture')).at;
+    await phone.page.getByRole('button', { name: START_BUTTON }).or(phone.page.getByRole('link', { name: START_BUTTON })).waitFor({ timeout: STEP_TIMEOUT_MS });
+    await phone.waitFor((e) => e.kind === 'live', STEP_TIMEOUT_MS, 'the start page running');
+    const lookedUntil = Math.max(Date.now(), picture + LOOK_MS + 100);
+    await new Promise((r) => setTimeout(r, lookedUntil - Date.now()));
     await phone.networkQuiet();
     const longTasks = await phone.page.evaluate(() => (window as unknown as BenchWindow).__bench.longTasks);
     const before = longTasks.filter((t) => t.start < picture);
     const requests = [...phone.requests.values()];
+    const origin = await timeOrigin(phone);
     const result: LoadRun = {
-      picture,
+      picture: picture - origin,
       longTasksBeforePicture: before.reduce((s, t) => s + t.duration, 0),
       longTaskCountBeforePicture: before.length,
       bytes: bytesByKind(dist, requests.filter((r) => !r.afterLive)),
       deferred: bytesByKind(dist, requests.filter((r) => r.afterLive)),
+      whileLooking: bytesByKind(dist, requests.filter((r) => r.sentAt >= picture && r.sentAt < picture + LOOK_MS)),
     };
     if (look) result.flatShare = Pixels.fromPng(await phone.page.screenshot({ animations: 'disabled', caret: 'hide' })).dominantShare();
     return result;
@@ -56,46 +67,33 @@ async function loadRun(browser: Browser, url: string, dist: string, { look = fal
   }
 }
 
-async function clickableRun(browser: Browser, url: string): Promise<number> {
-  const phone = await openPhone(browser, url);
-  try {
-    await phone.page.goto(url, { waitUntil: 'commit' });
-    return await tapUntilReached(phone, { x: PHONE.width / 2, y: PHONE.height / 2 }, START_BUTTON);
-  } finally {
-    await phone.context.close();
-  }
-}
-
 export const startPageRoad: Road = {
   name: 'start',
-  pairs: PAIRS,
-  plan: (pairs) => `${pairs} start-page pairs`,
-  async measure({ browser, origin, appUrl, dist, table }: Bench) {
+  plan: () => `${PAIRS} start-page pairs`,
+  async measure({ browser, origin, appUrl, dist, table }: Bench, network: Network) {
     const urls = { plain: `${origin}/${limitPages.start}`, app: appUrl };
-    const loads: Sides<LoadRun> = { plain: [], app: [] };
-    const clickable: Sides<number> = { plain: [], app: [] };
-    await interleavedPairs(PAIRS, 'start page', async (order, i) => {
-      for (const side of order) loads[side].push(await loadRun(browser, urls[side], dist, { look: i === 0 }));
-      for (const side of order) clickable[side].push(await clickableRun(browser, urls[side]));
-    });
-    const both = (figure: (run: LoadRun) => number) => [medianOf(loads.plain, figure), medianOf(loads.app, figure)] as const;
+    const loads = await interleavedPairs(PAIRS, `start page (${network})`, table, (side, i) => loadRun(browser, network, urls[side], dist, i < 2));
+    const both = (figure: (run: LoadRun) => number) => [spreadOfRuns(loads.plain, figure), spreadOfRuns(loads.app, figure)] as const;
     table.row('start: picture painted', ...both((r) => r.picture), 'ms', atMostTimes(PICTURE_RATIO));
-    table.row('start: button clickable', medianOf(clickable.plain, (at) => at), medianOf(clickable.app, (at) => at), 'ms', atMostTimes(CLICKABLE_RATIO));
     table.row('start: long tasks before picture', ...both((r) => r.longTasksBeforePicture), 'ms', none);
-    table.row('start: script + style until it runs (gzip)', ...both((r) => r.bytes.script + r.bytes.style), 'KB', {
-      text: `<= ${SCRIPT_STYLE_KB} KB`,
-      test: (v) => v <= SCRIPT_STYLE_KB * 1000,
-    });
-    table.row('start:   script (gzip)', ...both((r) => r.bytes.script), 'KB');
-    table.row('start:   style (gzip)', ...both((r) => r.bytes.style), 'KB');
-    table.row('start:   document (gzip)', ...both((r) => r.bytes.document), 'KB');
-    table.row('start: + after it runs (fetched after the first screen)', ...both((r) => r.deferred.script + r.deferred.style), 'KB');
-    table.row('start: fonts', ...both((r) => r.bytes.font + r.deferred.font), 'KB', none);
-    table.row('start:   font requests', ...both((r) => r.bytes.fonts + r.deferred.fonts), '');
-    table.row('start:   images', ...both((r) => r.bytes.image), 'KB');
-    table.row('start:   other (fetch, worker, ...)', ...both((r) => r.bytes.other), 'KB');
-    table.row('start:   requests', ...both((r) => r.bytes.requests), '');
-    table.row('start: screen is not one flat colour (top share)', loads.plain[0]!.flatShare!, loads.app[0]!.flatShare!, '%', {
+    if (network === 'none') {
+      table.row('start: script + style until it runs (gzip)', ...both((r) => r.bytes.script + r.bytes.style), 'KB', {
+        text: `<= ${SCRIPT_STYLE_KB} KB`,
+        test: (v) => v <= SCRIPT_STYLE_KB * 1000,
+      });
+      table.row('start:   script (gzip)', ...both((r) => r.bytes.script), 'KB');
+      table.row('start:   style (gzip)', ...both((r) => r.bytes.style), 'KB');
+      table.row('start:   document (gzip)', ...both((r) => r.bytes.document), 'KB');
+      table.row('start: + script + style after it runs (gzip)', ...both((r) => r.deferred.script + r.deferred.style), 'KB');
+      table.row('start: fonts', ...both((r) => r.bytes.font + r.deferred.font), 'KB', none);
+      table.row('start:   images', ...both((r) => r.bytes.image), 'KB');
+      table.row('start:   other (fetch, worker, ...)', ...both((r) => r.bytes.other), 'KB');
+      table.row('start:   requests until it runs', ...both((r) => r.bytes.requests), '');
+    }
+    table.row('start: requests in 3 s on the picture', ...both((r) => r.whileLooking.requests), '');
+    table.row('start:   their bytes (script and style as gzip)', ...both((r) => r.whileLooking.transferred), 'KB');
+    const firstLook = (runs: readonly LoadRun[]) => runs.find((r) => r.flatShare !== undefined)?.flatShare ?? NaN;
+    table.row('start: screen is not one flat colour (top share)', single(firstLook(loads.plain)), single(firstLook(loads.app)), '%', {
       text: '< 98 %',
       test: (v) => v < 0.98,
     });

@@ -3,8 +3,6 @@ import type { AdControlConfig } from '../../config/serviceConfigs';
 import { HttpClient, hostOf, httpsUrl, type FetchFunction } from '../../platform/http/httpClient';
 import { appLifecycle$, currentLifecycleState, type AppLifecycleState } from '../../platform/lifecycle';
 import { textForm } from '../textForm';
-import { applyPingReply } from './pingReply';
-import { signEventReport } from './signEventReport';
 
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
@@ -108,6 +106,8 @@ export class AdControlService<M extends AdControlledManager = AdControlledManage
       const response = await this.newClient().get(url);
       const decoded: unknown = JSON.parse(response.body);
       this.log(textForm(decoded));
+      // The reply's reading loads with the first reply, not with the app's first script.
+      const { applyPingReply } = await import('./pingReply');
       applyPingReply(decoded, {
         setEnabled: (value) => {
           this.isEnabled = value;
@@ -164,7 +164,9 @@ export class AdControlService<M extends AdControlledManager = AdControlledManage
     }
   }
 
-  signEventReport(message: string): Promise<string> {
+  /** Its code (the signing) loads with the first report, not with the app's first script. */
+  async signEventReport(message: string): Promise<string> {
+    const { signEventReport } = await import('./signEventReport');
     return signEventReport(this.config.signingKey, message);
   }
 

@@ -9,6 +9,7 @@ export function DashboardButtonView({ button }: { button: DashboardButton }) {
   return (
     <DashboardCardView
       card={button}
+      opens={button.targetPage.route}
       onTap={() => {
         void navigationService().navigate(button.targetPage, navigator);
       }}

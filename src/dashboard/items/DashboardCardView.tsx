@@ -18,9 +18,10 @@ function captionStyle(style: TextStyleSpec): CSSProperties {
 
 /**
  * Draws a card; `onTap` absent: the card does not react to taps. A card that reacts takes taps
- * already while the app starts (on the start page served with the page) and runs them once it runs.
+ * already while the app starts (on the start page served with the page) and runs them once it runs;
+ * `opens` names the route a button's tap opens, for the served page to open it itself when it can.
  */
-export function DashboardCardView({ card, onTap }: { card: DashboardCard | DashboardButton; onTap?: () => void }) {
+export function DashboardCardView({ card, onTap, opens }: { card: DashboardCard | DashboardButton; onTap?: () => void; opens?: string }) {
   const { shape } = card;
   const ref = useRef<HTMLDivElement>(null);
   useEarlyTap(ref, onTap);
@@ -55,6 +56,7 @@ export function DashboardCardView({ card, onTap }: { card: DashboardCard | Dashb
     <div
       ref={ref}
       data-early-tap={onTap ? '' : undefined}
+      data-opens={onTap ? opens : undefined}
       style={{ padding: insetsCss(card.margin), boxSizing: 'border-box', width: '100%', height: '100%' }}
     >
       <div

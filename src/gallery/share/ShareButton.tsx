@@ -1,10 +1,10 @@
-import { Fab } from '@mui/material';
 import { useRef } from 'react';
 import type { GalleryImage } from '../../config/mediaRecords';
 import { useNavigator } from '../../core/NavigatorView';
 import { heroStyle } from '../../platform/gallery/heroFlight';
 import type { PageController } from '../../platform/gallery/pageController';
 import { useMounted } from '../../core/lifetime';
+import { Fab } from '../../ui/Fab';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 import { sharePicture } from './sharePicture';
 
@@ -16,7 +16,6 @@ export function ShareButton({ items, pageController }: { items: readonly Gallery
   return (
     <Fab
       ref={ref}
-      color="secondary"
       aria-label="Share"
       style={heroStyle('share')}
       onClick={() => void sharePicture(items, pageController, { navigator, mounted, anchor: () => ref.current })}

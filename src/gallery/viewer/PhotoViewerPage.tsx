@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { useAppConfig } from '../../config/appConfigContext';
 import type { GalleryImage } from '../../config/mediaRecords';
 import type { GalleryPageConfig } from '../../config/pageConfigs';
@@ -38,7 +38,7 @@ export interface PhotoViewerPageProps {
 }
 
 /** The full-screen viewer of the gallery's pictures, starting at the tapped one. */
-export function PhotoViewerPage({ index, items, pageConfig }: PhotoViewerPageProps) {
+export default function PhotoViewerPage({ index, items, pageConfig }: PhotoViewerPageProps) {
   const theme = useAppConfig().theme;
   const slots = useFrameSlots();
   const navigator = useNavigator();
@@ -59,6 +59,13 @@ export function PhotoViewerPage({ index, items, pageConfig }: PhotoViewerPagePro
   );
   const [currentIndex, setCurrentIndex] = useState(index);
   const [controlsVisible, setControlsVisible] = useState(true);
+  // The picture is drawn first, so that it can fly in at once; the bar and the buttons follow in the
+  // frames after (they stand over the picture, which does not move for them).
+  const [controlsDrawn, setControlsDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setControlsDrawn(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   // Each page has the screen's size; the banner at the bottom covers the lower edge of it.
   const screen = useScreenMetrics();
 
@@ -114,13 +121,14 @@ export function PhotoViewerPage({ index, items, pageConfig }: PhotoViewerPagePro
 
   const body =
     mode.kind === 'ViewerCropping' ? (
-      <>
+      // The crop panel is drawn with the component library's theme; the browsing layout needs none.
+      <ThemeProvider theme={muiTheme(theme)}>
         <ViewerAppBar title={title} leading={<CloseCropButton />} theme={theme} overlay={false} />
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <CropPanel cropController={cropController} bytes={mode.bytes} />
           <CropButton cropController={cropController} />
         </div>
-      </>
+      </ThemeProvider>
     ) : (
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <ZoomableGallery
@@ -133,8 +141,10 @@ export function PhotoViewerPage({ index, items, pageConfig }: PhotoViewerPagePro
           loading={<ProgressRing strokeWidth={4} aria-label="Loading picture" />}
           failed={<MaterialIcon codePoint={0xe237} color={cssColor(theme.values.scheme.error)} />}
         />
-        {controlsVisible && <ViewerAppBar title={title} leading={<ViewerBackButton size={theme.values.appBar?.iconTheme.size} />} theme={theme} overlay />}
-        {controlsVisible && (
+        {controlsVisible && controlsDrawn && (
+          <ViewerAppBar title={title} leading={<ViewerBackButton size={theme.values.appBar?.iconTheme.size} />} theme={theme} overlay />
+        )}
+        {controlsVisible && controlsDrawn && (
           <ViewerButtons
             items={items}
             currentIndex={currentIndex}
@@ -154,17 +164,15 @@ export function PhotoViewerPage({ index, items, pageConfig }: PhotoViewerPagePro
     );
 
   return (
-    <ThemeProvider theme={muiTheme(theme)}>
-      <ViewerControllersContext.Provider value={controllers}>
-        <section
-          role="region"
-          aria-label="Photo viewer"
-          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(theme.values.scheme.background) }}
-        >
-          {body}
-          <div style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{slots.bannerSlot(pageConfig)}</div>
-        </section>
-      </ViewerControllersContext.Provider>
-    </ThemeProvider>
+    <ViewerControllersContext.Provider value={controllers}>
+      <section
+        role="region"
+        aria-label="Photo viewer"
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(theme.values.scheme.background) }}
+      >
+        {body}
+        <div style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{slots.bannerSlot(pageConfig)}</div>
+      </section>
+    </ViewerControllersContext.Provider>
   );
 }

@@ -1,8 +1,8 @@
-import { Fab } from '@mui/material';
 import type { GalleryImage } from '../../config/mediaRecords';
 import { isIOS } from '../../platform/deviceInfo';
 import { heroStyle } from '../../platform/gallery/heroFlight';
 import type { PageController } from '../../platform/gallery/pageController';
+import { Fab } from '../../ui/Fab';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 import { ShareButton } from '../share/ShareButton';
 import { SetWallpaperButton } from '../wallpaper/wallpaperButtons';
@@ -42,7 +42,7 @@ export function ViewerButtons({
         zIndex: 1,
       }}
     >
-      <Fab color="secondary" aria-label="Zoom" style={heroStyle('zoom')} onClick={onZoom}>
+      <Fab aria-label="Zoom" style={heroStyle('zoom')} onClick={onZoom}>
         <MaterialIcon codePoint={ZOOM_ICON} />
       </Fab>
       <ShareButton items={items} pageController={pageController} />

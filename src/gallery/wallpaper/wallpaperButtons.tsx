@@ -1,7 +1,8 @@
-import { Fab, IconButton } from '@mui/material';
 import type { AssetImage } from '../../config/records';
 import { heroStyle } from '../../platform/gallery/heroFlight';
 import type { CropController } from '../../platform/gallery/CropEditor';
+import { Fab } from '../../ui/Fab';
+import { IconButton } from '../../ui/IconButton';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 import { useViewerControllers } from '../viewer/viewerControllers';
 import { ViewerBrowsing, ViewerBusy } from './viewerMode';
@@ -15,14 +16,7 @@ import { wallpaperTexts } from './wallpaperTexts';
 export function SetWallpaperButton({ image }: { image: AssetImage }) {
   const { mode } = useViewerControllers();
   return (
-    <Fab
-      variant="extended"
-      color="secondary"
-      dir="rtl"
-      onClick={() => void loadWallpaperImage(mode, image)}
-      style={heroStyle('wallpaper')}
-      sx={{ cursor: 'pointer', gap: 1 }}
-    >
+    <Fab extended dir="rtl" onClick={() => void loadWallpaperImage(mode, image)} style={heroStyle('wallpaper')}>
       <MaterialIcon codePoint={0xe6ca} />
       {wallpaperTexts.setButton}
     </Fab>
@@ -35,10 +29,8 @@ export function CropButton({ cropController }: { cropController: CropController 
   return (
     <div style={{ position: 'absolute', left: 0, right: 0, bottom: 16, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
       <Fab
-        variant="extended"
-        color="secondary"
-        style={heroStyle('crop')}
-        sx={{ cursor: 'pointer', gap: 1, pointerEvents: 'auto', textTransform: 'none' }}
+        extended
+        style={{ ...heroStyle('crop'), pointerEvents: 'auto' }}
         onClick={() => {
           mode.emit(ViewerBusy());
           try {
@@ -59,7 +51,7 @@ export function CropButton({ cropController }: { cropController: CropController 
 export function CloseCropButton() {
   const { mode } = useViewerControllers();
   return (
-    <IconButton color="inherit" edge="start" aria-label="Close" onClick={() => mode.emit(ViewerBrowsing())}>
+    <IconButton color="inherit" aria-label="Close" style={{ marginInlineStart: -12 }} onClick={() => mode.emit(ViewerBrowsing())}>
       <MaterialIcon codePoint={0xe16a} />
     </IconButton>
   );

@@ -32,6 +32,18 @@ export class AudioDeck {
     for (const [type, listener] of this.listeners) element.addEventListener(type, listener);
   }
 
+  /**
+   * A deck of an element that already holds `url` (loaded ahead): ready when its metadata is known,
+   * failed when its load failed.
+   */
+  static holding(element: HTMLAudioElement, url: string, onEvent: (deck: AudioDeck, type: DeckEvent) => void): AudioDeck {
+    const deck = new AudioDeck(element, onEvent);
+    deck.url = url;
+    deck.ready = element.readyState >= HTMLMediaElement.HAVE_METADATA;
+    deck.failed = element.error !== null;
+    return deck;
+  }
+
   load(url: string): void {
     this.url = url;
     this.ready = false;

@@ -2,6 +2,7 @@ import type { ConcatenatingAudioSource } from './audioSource';
 import type { Micros } from './duration';
 import { EngineStreams } from './engineStreams';
 import { ItemPlayer } from './itemPlayer';
+import { takeWarmAudio } from './warmAudio';
 import {
   initialPlayOrder,
   loopsOnElement,
@@ -29,12 +30,7 @@ export class AudioElementEngine implements PlaybackEngine {
   private order: PlayOrder = initialPlayOrder;
   private disposed = false;
   private readonly streams = new EngineStreams(this);
-  private readonly item = new ItemPlayer(() => this.createElement(), this.streams, {
-    currentIndex: () => this.index,
-    elementLoops: () => loopsOnElement(this.order, this.itemCount()),
-    nextUrl: () => this.nextUrl(),
-    itemEnded: () => this.onItemEnded(),
-  });
+  private readonly item: ItemPlayer;
 
   readonly positionStream = this.streams.positionStream;
   readonly durationStream = this.streams.durationStream;
@@ -44,7 +40,23 @@ export class AudioElementEngine implements PlaybackEngine {
   readonly currentIndexStream = this.streams.currentIndexStream;
   readonly sequenceStateStream = this.streams.sequenceStateStream;
 
-  constructor(private readonly createElement: () => HTMLAudioElement = () => new Audio()) {}
+  /**
+   * `createElement` makes the engine's audio elements (the browser's own by default, and then the
+   * engine also takes an element the page loaded ahead: warmAudio.ts).
+   */
+  constructor(createElement?: () => HTMLAudioElement) {
+    this.item = new ItemPlayer(
+      createElement ?? (() => new Audio()),
+      this.streams,
+      {
+        currentIndex: () => this.index,
+        elementLoops: () => loopsOnElement(this.order, this.itemCount()),
+        nextUrl: () => this.nextUrl(),
+        itemEnded: () => this.onItemEnded(),
+      },
+      createElement === undefined ? takeWarmAudio() : undefined,
+    );
+  }
 
   get position(): Micros {
     return this.item.position;

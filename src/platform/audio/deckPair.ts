@@ -9,11 +9,15 @@ export class DeckPair {
   private playing: AudioDeck | null = null;
   private spare: AudioDeck | null = null;
 
+  /** `spare`: an element loaded ahead, which the pair holds as its spare from the start. */
   constructor(
     private readonly createElement: () => HTMLAudioElement,
     /** What the current deck reports; the spare's events only prepare it. */
     private readonly onCurrentEvent: (deck: AudioDeck, type: DeckEvent) => void,
-  ) {}
+    spare?: { readonly element: HTMLAudioElement; readonly url: string },
+  ) {
+    if (spare !== undefined) this.spare = AudioDeck.holding(spare.element, spare.url, (deck, type) => this.onEvent(deck, type));
+  }
 
   get current(): AudioDeck | null {
     return this.playing;

@@ -43,8 +43,10 @@ export class ItemPlayer {
     createElement: () => HTMLAudioElement,
     private readonly streams: EngineStreams,
     private readonly list: ItemList,
+    /** An element loaded ahead, which the first load of its address takes. */
+    loadedAhead?: { readonly element: HTMLAudioElement; readonly url: string },
   ) {
-    this.decks = new DeckPair(createElement, (deck, type) => this.onDeckEvent(deck, type));
+    this.decks = new DeckPair(createElement, (deck, type) => this.onDeckEvent(deck, type), loadedAhead);
     this.ticker = new PositionTicker(() => streams.reportPosition());
   }
 

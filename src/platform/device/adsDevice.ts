@@ -1,12 +1,10 @@
 import { interceptSystemBack } from '../../core/browserHistory';
 import { PlatformException, registerPlatformHandler, sendToApp } from '../channel';
-import { DEVICE_INFO_CHANNEL } from '../ads/adsDeviceInfo';
 import { FACEBOOK_BANNER_CHANNEL } from '../ads/facebookBannerChannel';
 import { FACEBOOK_INTERSTITIAL_CHANNEL } from '../ads/facebookInterstitial';
 import { STARTIO_CHANNEL } from '../ads/startio';
-import { TRACKING_CHANNEL } from '../ads/tracking';
 import { recordDeviceCall } from './record';
-import { deviceSdkInt, deviceSetting } from './settings';
+import { deviceSetting } from './settings';
 
 /**
  * The ad networks of the in-browser device. They fill every request with a visible test ad, unless
@@ -16,9 +14,8 @@ import { deviceSdkInt, deviceSetting } from './settings';
  *   again once the network is back, as a phone's ad networks do;
  * - "ads.facebook.interstitial", "ads.startio.interstitial", "ads.facebook.banner",
  *   "ads.startio.banner" = "fill" (default) | "fail" | "never" (the load never answers);
- * - "ads.delay": milliseconds before a load answers (default 400);
- * - "ads.tracking": the iOS tracking-authorisation answer (default "authorized");
- * - "ads.deviceinfo" = "fail": reading the device information fails.
+ * - "ads.delay": milliseconds before a load answers (default 400).
+ * The device information and the tracking prompt are adsDeviceInfoDevice.ts's.
  */
 type FillMode = 'fill' | 'fail' | 'never';
 
@@ -232,6 +229,7 @@ function installStartio(): void {
       const id = nextId++;
       if (method === 'loadBanner') return { id, width: 320, height: 50 };
       interstitials.add(id);
+      recordDeviceCall(STARTIO_CHANNEL, 'result:loaded', { id });
       return { id };
     }
     if (method === 'showInterstitial') {
@@ -245,26 +243,9 @@ function installStartio(): void {
   });
 }
 
-// --- device information and tracking --------------------------------------------------------
-
-function installDeviceInfo(): void {
-  registerPlatformHandler(DEVICE_INFO_CHANNEL, (method, args) => {
-    recordDeviceCall(DEVICE_INFO_CHANNEL, method, args);
-    if (method !== 'getAndroidDeviceInfo') throw new PlatformException('UNIMPLEMENTED', 'Unknown method ' + method);
-    if (deviceSetting('ads.deviceinfo') === 'fail') throw new PlatformException('UNAVAILABLE', 'Device information is unavailable');
-    return { sdkInt: deviceSdkInt() };
-  });
-  registerPlatformHandler(TRACKING_CHANNEL, (method, args) => {
-    recordDeviceCall(TRACKING_CHANNEL, method, args);
-    if (method !== 'requestTrackingAuthorization') throw new PlatformException('UNIMPLEMENTED', 'Unknown method ' + method);
-    return deviceSetting('ads.tracking') ?? 'authorized';
-  });
-}
-
-/** Installs the device's ad networks, its device information and its tracking prompt. */
-export function installAdsDevice(): void {
+/** Installs the device's ad networks: their interstitials and banners. */
+export function installAdNetworksDevice(): void {
   installFacebookInterstitial();
   installFacebookBanner();
   installStartio();
-  installDeviceInfo();
 }

@@ -1,17 +1,28 @@
+import { firstScreenShown } from '../../core/firstPaint';
 import { MethodChannel, MissingPluginException, registerPlatformHandler } from '../channel';
-import { installAdsDevice } from './adsDevice';
+import { FACEBOOK_BANNER_CHANNEL } from '../ads/facebookBannerChannel';
+import { FACEBOOK_INTERSTITIAL_CHANNEL } from '../ads/facebookInterstitial';
+import { STARTIO_CHANNEL } from '../ads/startio';
+import { installAdsDeviceInfo } from './adsDeviceInfoDevice';
 import { installFirebaseDevice } from './firebaseDevice';
 import { installFlurryDevice } from './flurryDevice';
 
 let installed = false;
 
 /**
- * The device side of the channels that the app's start never calls (setting a wallpaper, sharing,
- * setting a ringtone and its permission): each part loads with the first call on one of its
- * channels, which it then answers. The names are those of the app's channels (the device test
- * checks them), so that the start loads none of those modules.
+ * The device side of the channels that the app's first screen does not wait for (the ad networks,
+ * setting a wallpaper, sharing, setting a ringtone and its permission): each part loads with the
+ * first call on one of its channels, which it then answers. The names are those of the app's
+ * channels (the device test checks them), so that the first script holds none of those modules.
  */
 const partsLoadedOnFirstCall: readonly { readonly channels: readonly string[]; readonly load: () => Promise<void> }[] = [
+  {
+    channels: [FACEBOOK_INTERSTITIAL_CHANNEL, FACEBOOK_BANNER_CHANNEL, STARTIO_CHANNEL],
+    // The ad networks stand for the device's own code, which the app does not download: their part
+    // loads once the first screen is on the page, not in competition with it (their answers come
+    // after a delay of their own anyway).
+    load: () => firstScreenShown().then(() => import('./adsDevice')).then((m) => m.installAdNetworksDevice()),
+  },
   { channels: ['app/wallpaper'], load: () => import('./wallpaperDevice').then((m) => m.installWallpaperDevice()) },
   { channels: ['app/share'], load: () => import('./shareDevice').then((m) => m.installShareDevice()) },
   { channels: ['ringtone_setter', 'permissions/storage'], load: () => import('./ringtoneDevice').then((m) => m.installRingtoneDevice()) },
@@ -42,6 +53,6 @@ export function installDevice(): void {
   installed = true;
   installFlurryDevice();
   installFirebaseDevice();
-  installAdsDevice();
+  installAdsDeviceInfo();
   for (const part of partsLoadedOnFirstCall) installOnFirstCall(part.channels, part.load);
 }

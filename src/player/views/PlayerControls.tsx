@@ -148,7 +148,7 @@ export const PlayPauseButton = memo(function PlayPauseButton({ onPlay }: { onPla
         strokeWidth={2}
         variant={spinning ? 'indeterminate' : 'determinate'}
         value={100}
-        sx={{ position: 'absolute', inset: 0 }}
+        style={{ position: 'absolute', inset: 0 }}
       />
       <IconButton
         aria-label={showPause ? 'Pause' : 'Play'}

@@ -71,7 +71,7 @@ describe('seek slider', () => {
       toJSON: () => ({}),
     });
     const { onSeekEnd, slider } = seekBar(0);
-    const root = slider.closest('.MuiSlider-root')!;
+    const root = slider.closest('.seek-slider')!;
     fireEvent.pointerDown(root, { button: 0, pointerId: 1, pointerType: 'mouse', clientX: 612.345, clientY: 10 });
     fireEvent.pointerUp(document, { button: 0, pointerId: 1, pointerType: 'mouse', clientX: 612.345, clientY: 10 });
     expect(onSeekEnd).toHaveBeenCalledWith(36_741_000);

@@ -1,6 +1,6 @@
-import { IconButton } from '@mui/material';
 import type { AppBarAction } from '../../config/appBarAction';
 import { useNavigator } from '../../core/NavigatorView';
+import { IconButton } from '../../ui/IconButton';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 
 export const ABOUT_ROUTE = '/about';
@@ -8,7 +8,7 @@ export const ABOUT_ROUTE = '/about';
 function AboutBarButton() {
   const navigator = useNavigator();
   return (
-    <IconButton color="inherit" aria-label="About" onClick={() => void navigator.pushNamed(ABOUT_ROUTE)}>
+    <IconButton color="inherit" keepsEarlyTaps aria-label="About" onClick={() => void navigator.pushNamed(ABOUT_ROUTE)}>
       <MaterialIcon name="info_outline" />
     </IconButton>
   );

@@ -1,13 +1,14 @@
-import { IconButton, Tooltip } from '@mui/material';
 import type { AppBarAction } from '../../config/appBarAction';
 import { appBarControllerNear, OpenSearch, useAppBarController } from '../appbar/appBarController';
+import { IconButton } from '../../ui/IconButton';
 import { MaterialIcon } from '../../ui/MaterialIcon';
+import { Tooltip } from '../../ui/Tooltip';
 
 function SearchBarButton() {
   const controller = useAppBarController();
   return (
     <Tooltip title="Search">
-      <IconButton color="inherit" aria-label="Search" onClick={() => controller.add(OpenSearch())}>
+      <IconButton color="inherit" keepsEarlyTaps aria-label="Search" onClick={() => controller.add(OpenSearch())}>
         <MaterialIcon name="search" />
       </IconButton>
     </Tooltip>

@@ -1,6 +1,6 @@
 import type { PageConfig } from '../../config/pageConfig';
 import { useOptionalSourceContainer } from '../language/DependencyScope';
-import { languageSettingsSource } from '../language/languageSources';
+import { languageSettingsSource } from '../language/languageSettings';
 import { Contained, lazyView } from '../../core/lazyView';
 
 // Only a configuration with language settings shows it.

@@ -1,4 +1,3 @@
-import { IconButton, Toolbar } from '@mui/material';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import type { AppBarAction } from '../../config/appBarAction';
 import { useAppConfig } from '../../config/appConfigContext';
@@ -10,6 +9,7 @@ import { cssTextStyle } from '../../ui/theme';
 import { openDrawer } from '../drawer/openDrawer';
 import { layoutAppBarActions, TOOLBAR_HEIGHT } from './appBarRules';
 import { BackArrowIcon } from '../../ui/BackArrowIcon';
+import { IconButton } from '../../ui/IconButton';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 
 /** The toolbar's padding at each end. */
@@ -33,7 +33,7 @@ function LeadingButton({ hasDrawer, theme }: { hasDrawer: boolean; theme: ThemeR
   if (hasDrawer) {
     return (
       <div style={leadingBoxStyle}>
-        <IconButton color="inherit" aria-label="Open navigation menu" onClick={() => void openDrawer(navigator, appConfig.drawer, theme)}>
+        <IconButton color="inherit" keepsEarlyTaps aria-label="Open navigation menu" onClick={() => void openDrawer(navigator, appConfig.drawer, theme)}>
           <MaterialIcon name="menu" />
         </IconButton>
       </div>
@@ -42,7 +42,7 @@ function LeadingButton({ hasDrawer, theme }: { hasDrawer: boolean; theme: ThemeR
   if (!canPop) return null;
   return (
     <div style={leadingBoxStyle}>
-      <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
+      <IconButton color="inherit" keepsEarlyTaps aria-label="Back" onClick={() => void navigator.maybePop()}>
         <BackArrowIcon />
       </IconButton>
     </div>
@@ -57,6 +57,7 @@ function OverflowButton({ actions }: { actions: readonly AppBarAction[] }) {
     <IconButton
       ref={ref}
       color="inherit"
+      keepsEarlyTaps
       style={{ marginInlineEnd: -12 }}
       aria-label="Show menu"
       aria-haspopup="menu"
@@ -96,10 +97,13 @@ export function AppBarToolbar({
   const bar = theme.values.appBar;
   const iconSize = bar?.actionsIconTheme.size ?? theme.values.primaryIconTheme.size;
   return (
-    <Toolbar
-      disableGutters
+    <div
+      data-testid="app-bar-toolbar"
       style={
         {
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
           minHeight: TOOLBAR_HEIGHT,
           height: TOOLBAR_HEIGHT,
           paddingInline: TOOLBAR_PADDING,
@@ -130,6 +134,6 @@ export function AppBarToolbar({
         </span>
       ))}
       {menu.length > 0 && <OverflowButton actions={menu} />}
-    </Toolbar>
+    </div>
   );
 }

@@ -22,8 +22,8 @@ function show() {
   );
 }
 
-const toolbar = () => screen.getByTestId('dashboard-app-bar').querySelector('.MuiToolbar-root') as HTMLElement;
-const bar = () => screen.getByTestId('dashboard-app-bar').querySelector('.MuiPaper-root') as HTMLElement;
+const toolbar = () => screen.getByTestId('app-bar-toolbar');
+const bar = () => screen.getByTestId('dashboard-app-bar-surface');
 
 describe('dashboard app bar', () => {
   it('shows the title, Search and About; About pushes "/about"', () => {
@@ -42,13 +42,15 @@ describe('dashboard app bar', () => {
       act(() => void fireEvent.scroll(scroll));
     };
     expect(toolbar().style.opacity).toBe('1');
-    expect(bar().className).toContain('MuiPaper-elevation0');
+    expect(bar()).toHaveAttribute('data-elevation', '0');
+    expect(bar().style.boxShadow).toBe('none');
     at(28);
     expect(toolbar().style.opacity).toBe('0.5');
     at(56);
     expect(toolbar().style.opacity).toBe('0');
     at(200);
-    expect(bar().className).toContain('MuiPaper-elevation4');
+    expect(bar()).toHaveAttribute('data-elevation', '4');
+    expect(bar().style.boxShadow).toContain('0px 4px 5px 0px');
     expect(screen.getByTestId('dashboard-app-bar')).toBeInTheDocument();
   });
 

@@ -1,4 +1,3 @@
-import { Paper } from '@mui/material';
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 import type { AppBarAction } from '../../config/appBarAction';
@@ -9,6 +8,7 @@ import { dashboardAppBarElevation, TOOLBAR_HEIGHT, toolbarOpacity } from './appB
 import { AppBarToolbar } from './AppBarToolbar';
 import { APP_BAR_HEIGHT } from './PageAppBar';
 import { SearchField } from './SearchField';
+import { ELEVATION_TRANSITION, elevationShadow } from '../../ui/elevation';
 
 /** The dashboard header: a band as high as the bar, and the header layout placed below it. */
 export function DashboardHeader({ layout }: { layout: DashboardHeaderLayout | undefined }) {
@@ -62,6 +62,7 @@ export function DashboardAppBar({
       return () => sub.unsubscribe();
     },
     () => scrollOffset.value,
+    () => scrollOffset.value,
   );
   const ref = useRef<HTMLDivElement>(null);
   const [extent, setExtent] = useState(toolbarHeight);
@@ -74,9 +75,9 @@ export function DashboardAppBar({
   const toolbarStyle: CSSProperties = { opacity: toolbarOpacity(offset, toolbarHeight) };
   return (
     <div ref={ref} data-testid="dashboard-app-bar" style={{ position: 'relative', height: APP_BAR_HEIGHT, containerType: 'inline-size', zIndex: 2 }}>
-      <Paper
-        square
-        elevation={shownElevation}
+      <div
+        data-testid="dashboard-app-bar-surface"
+        data-elevation={shownElevation}
         style={{
           position: 'absolute',
           inset: 0,
@@ -84,6 +85,8 @@ export function DashboardAppBar({
           boxSizing: 'border-box',
           backgroundColor: cssColor(appBarColor(theme)),
           color: theme.values.appBar ? cssColor(theme.values.appBar.iconTheme.color) : undefined,
+          boxShadow: elevationShadow(shownElevation),
+          transition: ELEVATION_TRANSITION,
           overflow: 'hidden',
         }}
       >
@@ -91,8 +94,8 @@ export function DashboardAppBar({
         <div style={{ position: 'relative' }}>
           <AppBarToolbar actions={actions} showLeading={showLeading} hasDrawer={hasDrawer} title={title} theme={theme} style={toolbarStyle} />
         </div>
-      </Paper>
-      <SearchField onSearch={onSearch} height={toolbarHeight} />
+      </div>
+      <SearchField onSearch={onSearch} height={toolbarHeight} theme={theme} />
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { useOptionalSourceContainer } from '../language/DependencyScope';
 import { runPageSearch } from '../search/runPageSearch';
 import { SearchController, SearchControllerContext } from '../search/searchController';
 import { showsSearchResults } from '../search/searchState';
-import { SearchResultsView } from '../search/SearchResultsView';
+import { LazySearchResults } from '../search/LazySearchResults';
 import { appBarElevationFor } from './appBarRules';
 import { AppBarTitle } from './AppBarTitle';
 import { CrossFade } from './CrossFade';
@@ -38,7 +38,7 @@ export function FrameAppBarArea({ pageConfig, body }: { pageConfig: PageConfig; 
           theme={theme}
         />
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <CrossFade first={body} second={<SearchResultsView controller={search} />} showSecond={showsSearchResults(state)} />
+          <CrossFade first={body} second={<LazySearchResults controller={search} theme={theme} />} showSecond={showsSearchResults(state)} />
         </div>
       </div>
     </SearchControllerContext.Provider>

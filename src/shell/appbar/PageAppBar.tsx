@@ -1,4 +1,3 @@
-import { AppBar } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { AppBarAction } from '../../config/appBarAction';
 import { cssColor } from '../../config/records';
@@ -8,6 +7,7 @@ import { DEFAULT_APP_BAR_ELEVATION, TOOLBAR_HEIGHT } from './appBarRules';
 import { AppBarToolbar } from './AppBarToolbar';
 import { SearchField } from './SearchField';
 import { useLifetimeObject } from '../../core/lifetime';
+import { ELEVATION_TRANSITION, elevationShadow } from '../../ui/elevation';
 
 /** The height of a bar: the status bar plus the toolbar. */
 export const APP_BAR_HEIGHT = `calc(${TOOLBAR_HEIGHT}px + env(safe-area-inset-top, 0px))`;
@@ -37,19 +37,27 @@ export function PageAppBar({
         ref={appBarElementRef(controller)}
         style={{ position: 'relative', flex: 'none', height: APP_BAR_HEIGHT, overflow: 'hidden', containerType: 'inline-size', zIndex: 2 }}
       >
-        <AppBar
-          position="static"
-          elevation={elevation ?? DEFAULT_APP_BAR_ELEVATION}
+        <div
+          data-testid="app-bar"
+          data-elevation={elevation ?? DEFAULT_APP_BAR_ELEVATION}
           style={{
+            position: 'relative',
+            zIndex: 1100,
+            display: 'flex',
+            flexDirection: 'column',
+            width: '100%',
             height: '100%',
             paddingTop: 'env(safe-area-inset-top, 0px)',
             boxSizing: 'border-box',
             backgroundColor: cssColor(appBarColor(theme)),
+            color: theme.values.appBar ? cssColor(theme.values.appBar.iconTheme.color) : undefined,
+            boxShadow: elevationShadow(elevation ?? DEFAULT_APP_BAR_ELEVATION),
+            transition: ELEVATION_TRANSITION,
           }}
         >
           <AppBarToolbar actions={actions} showLeading={showLeading} hasDrawer={hasDrawer} title={title} theme={theme} />
-        </AppBar>
-        <SearchField onSearch={onSearch} height={TOOLBAR_HEIGHT} />
+        </div>
+        <SearchField onSearch={onSearch} height={TOOLBAR_HEIGHT} theme={theme} />
       </div>
     </AppBarControllerContext.Provider>
   );

@@ -1,11 +1,15 @@
-import { IconButton, InputBase } from '@mui/material';
-import { useLayoutEffect, useRef, useState } from 'react';
+import './searchField.css';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { cssColor } from '../../config/records';
+import type { ThemeRecord } from '../../config/theme';
 import { useBackHandler } from '../../core/NavigatorView';
 import { useStateListener, useStateOf } from '../../core/state';
-import { useTheme } from '@mui/material/styles';
 import { CloseSearch, isSearchFieldOpen, useAppBarController } from './appBarController';
 import { BackArrowIcon } from '../../ui/BackArrowIcon';
+import { IconButton } from '../../ui/IconButton';
 import { MaterialIcon } from '../../ui/MaterialIcon';
+import { cssTextStyle } from '../../ui/theme';
+import { preloadSearchResults } from '../search/LazySearchResults';
 
 /** The reveal of the search row: 400 ms with the ease curve. */
 export const SEARCH_ROW_TRANSITION = 'width 400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
@@ -14,7 +18,7 @@ export const SEARCH_ROW_TRANSITION = 'width 400ms cubic-bezier(0.25, 0.1, 0.25, 
  * The search row over the toolbar, revealed from the right. Every way of closing it clears the text
  * and sends an empty query.
  */
-export function SearchField({ onSearch, height }: { onSearch: (query: string) => void; height: number | string }) {
+export function SearchField({ onSearch, height, theme }: { onSearch: (query: string) => void; height: number | string; theme: ThemeRecord }) {
   const controller = useAppBarController();
   const state = useStateOf(controller);
   const open = isSearchFieldOpen(state);
@@ -45,8 +49,12 @@ export function SearchField({ onSearch, height }: { onSearch: (query: string) =>
   useLayoutEffect(() => {
     if (open) state.focusNode.applyPending();
   });
+  // The results' code loads while the row opens, before the first query needs it.
+  useEffect(() => {
+    if (open) preloadSearchResults();
+  }, [open]);
 
-  const theme = useTheme();
+  const textColor = cssColor(theme.values.scheme.onBackground);
   return (
     <div
       data-testid="search-row"
@@ -74,46 +82,48 @@ export function SearchField({ onSearch, height }: { onSearch: (query: string) =>
           minWidth: '100%',
           boxSizing: 'border-box',
           background: '#ffffff',
-          borderBottom: `0.3px solid ${theme.palette.text.primary}`,
+          borderBottom: `0.3px solid ${textColor}`,
           display: 'flex',
           alignItems: 'center',
+          paddingLeft: 4,
+          paddingRight: 4,
+          ...cssTextStyle(theme.values.textTheme.body1),
+          color: textColor,
+          lineHeight: '1.4375em',
         }}
       >
-        <InputBase
-          fullWidth
+        <IconButton
+          aria-label="Close search"
+          onClick={() => {
+            setText('');
+            onSearch('');
+            controller.add(CloseSearch());
+          }}
+        >
+          <BackArrowIcon codePoint={0xe093} size={24} />
+        </IconButton>
+        <input
+          ref={inputRef}
+          className="search-input"
+          type="text"
           placeholder="Search"
+          aria-label="Search"
+          enterKeyHint="search"
           value={text}
-          inputRef={inputRef}
-          inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
           onChange={(e) => {
             setText(e.target.value);
             onSearch(e.target.value);
           }}
-          startAdornment={
-            <IconButton
-              aria-label="Close search"
-              onClick={() => {
-                setText('');
-                onSearch('');
-                controller.add(CloseSearch());
-              }}
-            >
-              <BackArrowIcon codePoint={0xe093} size={24} />
-            </IconButton>
-          }
-          endAdornment={
-            <IconButton
-              aria-label="Run search"
-              onClick={() => {
-                onSearch(text);
-                controller.add(CloseSearch());
-              }}
-            >
-              <MaterialIcon name="search" size={24} />
-            </IconButton>
-          }
-          style={{ height: '100%', paddingLeft: 4, paddingRight: 4 }}
         />
+        <IconButton
+          aria-label="Run search"
+          onClick={() => {
+            onSearch(text);
+            controller.add(CloseSearch());
+          }}
+        >
+          <MaterialIcon name="search" size={24} />
+        </IconButton>
       </div>
     </div>
   );

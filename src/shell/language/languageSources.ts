@@ -1,5 +1,5 @@
-import type { LanguageSettings } from '../../config/serviceConfigs';
 import { StateHolder } from '../../core/state';
+import { languageSettingsSource } from './languageSettings';
 import { FutureValue, Source } from './sources';
 
 /** One selectable app language. */
@@ -30,8 +30,7 @@ export class LanguageSelection extends StateHolder<AppLanguage | null> {
   }
 }
 
-/** The optional language settings; the start-up overrides it with those of the app configuration. */
-export const languageSettingsSource = new Source<LanguageSettings | undefined>('languageSettings', () => undefined);
+export { languageSettingsSource };
 
 export const languageRepositorySource = new Source<AppLanguageRepository>('languageRepository', (reader) => {
   reader.read(languageSettingsSource);

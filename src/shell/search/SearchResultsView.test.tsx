@@ -19,7 +19,7 @@ function show(view: 'frame' | 'dashboard', state: SearchState) {
 }
 
 const progress = (kind: 'circular' | 'linear') =>
-  screen.queryAllByLabelText('Searching').filter((el) => el.className.includes(kind === 'circular' ? 'MuiCircularProgress' : 'MuiLinearProgress'));
+  screen.queryAllByLabelText('Searching').filter((el) => el.className.includes(kind === 'circular' ? 'progress-ring' : 'MuiLinearProgress'));
 
 describe.each(['frame', 'dashboard'] as const)('the %s results view', (view) => {
   it.each<[string, SearchState, { text?: string; circular: boolean; linear: boolean; rows: number }]>([

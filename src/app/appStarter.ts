@@ -1,0 +1,67 @@
+import type { EarlyTaps } from '../ui/earlyTaps';
+
+export interface AppStarterSettings {
+  /** The app's entry script. */
+  readonly app: string;
+  /** The scripts the entry imports as it starts, fetched with it. */
+  readonly chunks: readonly string[];
+  /** The start picture, when the start page has one. */
+  readonly picture: string | undefined;
+  /** The longest the starter waits for the start picture. */
+  readonly pictureWaitMs: number;
+  /** How long after the first screen the app starts when no tap comes first. */
+  readonly runDelayMs: number;
+}
+
+/**
+ * The served page's starter of the app. Once the start picture is decoded and a frame painted since
+ * (so that nothing here delays the first paint), it fetches the app's scripts and has the page
+ * prepare the screen its button opens. The app runs at the first tap, once what the tap opened has
+ * painted, or `runDelayMs` later, whichever comes first: its start holds the page's longest task
+ * (the evaluation of React's DOM), and a tap on the picture as soon as it shows finds the page free.
+ * Taps are kept meanwhile (the start page's and the opened screen's), and run once the app does.
+ *
+ * Inlined into the page as source text: it uses nothing from outside itself.
+ */
+export function startApp({ app, chunks, picture, pictureWaitMs, runDelayMs }: AppStarterSettings): void {
+  const taps = (window as unknown as { __earlyTaps?: EarlyTaps & { prepare?: () => void; tapped?: () => void } }).__earlyTaps;
+  const afterPaint = (then: () => void) => requestAnimationFrame(() => setTimeout(then, 0));
+  let ran = false;
+  const run = () => {
+    if (ran) return;
+    ran = true;
+    import(app).catch((error: unknown) => console.error('The app could not be started', error));
+  };
+  let fetched = false;
+  const fetchApp = () => {
+    if (fetched) return;
+    fetched = true;
+    taps?.prepare?.();
+    for (const chunk of chunks) {
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = chunk;
+      document.head.append(link);
+    }
+    if (taps !== undefined && (taps.shown != null || taps.pending.length > 0)) afterPaint(run);
+    else setTimeout(run, runDelayMs);
+  };
+  if (taps !== undefined) {
+    taps.tapped = () => {
+      fetchApp();
+      afterPaint(run);
+    };
+  }
+  if (picture === undefined) {
+    afterPaint(fetchApp);
+    return;
+  }
+  const image = new Image();
+  image.src = picture;
+  image.decode().then(
+    () => afterPaint(fetchApp),
+    () => afterPaint(fetchApp),
+  );
+  setTimeout(fetchApp, pictureWaitMs);
+}
