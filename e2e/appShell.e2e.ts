@@ -93,7 +93,8 @@ describe('app shell', () => {
     });
     // The prompt has read its state (and counted this start) while the start page stood still: the
     // start page drawn before that is not checked again, so no dialog opens on it.
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('pref:rateApp_launches'))).toBe('4');
+    // It reads it once the first screen is done, after what the next screen needs has been fetched.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('pref:rateApp_launches')), { timeout: 15_000 }).toBe('4');
     await page.waitForTimeout(1500);
     await expect(page.getByRole('dialog').count()).resolves.toBe(0);
     await tap(page, page.getByRole('button', { name: 'Dashboard button' }));

@@ -1,3 +1,4 @@
+import { markFirstScreenShown } from '../core/firstPaint';
 import { setCrashReporter } from '../services/crash/crashReporter';
 import { AppConfig } from '../config/appConfig';
 import { buildAppConfig } from '../app/buildAppConfig';
@@ -10,7 +11,7 @@ import { overrideDeviceSettings } from '../platform/device/settings';
 import { resetDeviceInfoForTests } from '../platform/deviceInfo';
 import { setPrintHook } from '../platform/diagnostics';
 import { navigationService, resetNavigationServiceForTests } from '../shell/navigationService';
-import { adControlService, resetAdControlServiceForTests } from './adControl/adControlService';
+import { adControlService, resetAdControlServiceForTests } from './adControl/sharedAdControl';
 import { bannerRegistry, resetBannerRegistryForTests } from './bannerRegistry';
 import { initAds, interstitialManager } from './initAds';
 
@@ -36,6 +37,8 @@ function device(settings: Record<string, string>, sdkInfo: () => unknown = () =>
   record(STARTIO_CHANNEL, () => new Promise(() => undefined));
   record(FACEBOOK_INTERSTITIAL_CHANNEL, () => true);
 }
+
+beforeAll(() => markFirstScreenShown());
 
 beforeEach(() => {
   calls = [];
@@ -72,7 +75,8 @@ describe('initAds', () => {
     expect(manager.intervalMs).toBe(120000);
     expect(bannerRegistry().units).toEqual(config.bannerUnits);
     expect(bannerRegistry().units.every((u) => u.registry === bannerRegistry())).toBe(true);
-    expect(adControlService()?.manager).toBe(manager);
+    // The ad-control client's code loads once the first screen is on the page.
+    await vi.waitFor(() => expect(adControlService()?.manager).toBe(manager));
     // Attaching starts the Start.io load; the Facebook unit waits for the first question.
     expect(calls).toEqual([`${DEVICE_INFO_CHANNEL} getAndroidDeviceInfo`, `${STARTIO_CHANNEL} loadInterstitial`]);
     expect(reports).toEqual([]);
@@ -94,7 +98,8 @@ describe('initAds', () => {
     await initAds(config);
     expect(navigationService().hooks).toEqual([]);
     expect(bannerRegistry().units).toEqual([]);
-    expect(adControlService()).not.toBeNull();
+    await vi.waitFor(() => expect(adControlService()).not.toBeNull());
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalled());
     expect(String((fetchMock.mock.calls[0] as unknown[])[0])).toMatch(/^https:\/\/adcontrol\.vintora\.invalid\/v3\/ping\/\?_v=3&/);
   });
 
@@ -116,6 +121,6 @@ describe('initAds', () => {
     expect(reports[0].hint).toEqual({ 'Exception in ads initialization: ': String(reports[0].error) });
     expect(printed).toEqual([String(reports[0].error)]);
     expect(navigationService().hooks).toEqual([]);
-    expect(adControlService()).not.toBeNull();
+    await vi.waitFor(() => expect(adControlService()).not.toBeNull());
   });
 });

@@ -3,9 +3,9 @@ import type { AppConfig } from '../config/appConfig';
 import { androidSdkLevel } from '../platform/ads/adsDeviceInfo';
 import { requestTrackingAuthorization } from '../platform/ads/tracking';
 import { isAndroid, isIOS } from '../platform/deviceInfo';
-import { print } from '../platform/diagnostics';
 import { navigationService } from '../shell/navigationService';
-import { AdControlService } from './adControl/adControlService';
+import { firstScreenShown } from '../core/firstPaint';
+import { devLog, print } from '../platform/diagnostics';
 import { bannerRegistry } from './bannerRegistry';
 import { InterstitialManager } from './interstitialManager';
 
@@ -20,6 +20,19 @@ export function interstitialManager(): InterstitialManager | null {
 }
 
 /**
+ * Starts the ad-control client (its first ping goes out at once). Its code loads once the first
+ * screen is on the page, not with the app's first script; until then no unit is held back by it.
+ */
+function startAdControl(interstitials: InterstitialManager, config: AppConfig): void {
+  void firstScreenShown()
+    .then(() => import('./adControl/adControlService'))
+    .then(
+      ({ AdControlService }) => new AdControlService(interstitials, config.adControl),
+      (error: unknown) => devLog('The ad-control client could not be loaded', { error }),
+    );
+}
+
+/**
  * Starts advertising: the interstitial manager, the ad-control client, then (on a device that can
  * show ads) the configured units and their navigation hooks. Never fails: a failure is reported and
  * what was registered before it stays.
@@ -27,7 +40,7 @@ export function interstitialManager(): InterstitialManager | null {
 export async function initAds(config: AppConfig): Promise<void> {
   try {
     manager = new InterstitialManager();
-    new AdControlService(manager, config.adControl);
+    startAdControl(manager, config);
     if (isAndroid()) {
       const sdk = await androidSdkLevel();
       if (sdk < MIN_ADS_SDK_LEVEL) return;

@@ -1,6 +1,6 @@
 import type { PageConfig } from '../config/pageConfig';
 import type { Continuation, NavigationHook } from '../shell/navigationService';
-import { adControlService } from './adControl/adControlService';
+import { adControlService } from './adControl/sharedAdControl';
 import type { InterstitialAdUnit, InterstitialHost } from '../config/adUnits';
 
 /** Whether the ad-control service lets a unit show. */

@@ -4,7 +4,8 @@ import { MethodChannel, PlatformException, registerPlatformHandler, sendToApp } 
 import { FACEBOOK_INTERSTITIAL_CHANNEL } from '../platform/ads/facebookInterstitial';
 import { StartioInterstitial, type StartioSdk } from '../platform/ads/startio';
 import { FLURRY_CHANNEL } from '../platform/device/flurryDevice';
-import { AdControlService, resetAdControlServiceForTests } from './adControl/adControlService';
+import { AdControlService } from './adControl/adControlService';
+import { resetAdControlServiceForTests } from './adControl/sharedAdControl';
 import { FacebookInterstitialUnit } from './facebookInterstitialUnit';
 import { StartioInterstitialUnit } from './startioInterstitialUnit';
 

@@ -2,7 +2,7 @@ import { logAnalyticsEvent } from '../services/analytics/flurry';
 import { startioSdk, type StartioInterstitial, type StartioSdk } from '../platform/ads/startio';
 import type { InterstitialHost } from '../config/adUnits';
 import { InterstitialUnitBase } from './adUnitBase';
-import { adControlService } from './adControl/adControlService';
+import { adControlService } from './adControl/sharedAdControl';
 
 /** A Start.io interstitial. The held navigation goes on as soon as the ad starts to show. */
 export class StartioInterstitialUnit extends InterstitialUnitBase {

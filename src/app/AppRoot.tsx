@@ -1,6 +1,6 @@
 import { StrictMode, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { adControlService } from '../ads/adControl/adControlService';
 import { AdRouteObserver } from '../ads/adRouteObserver';
+import { interstitialManager } from '../ads/initAds';
 import { PlaybackOwnerTracker, PlaybackOwnerTrackerContext, PlaybackRouteObserver } from '../player/playbackOwnerTracker';
 import { attachBrowserHistory } from '../core/browserHistory';
 import { AppNavigator, type NavigatorObserver } from '../core/navigator';
@@ -85,7 +85,9 @@ export function AppRoot({ config, openedRoute = null }: { config: AppConfig; sta
     });
   }
   const [tracker] = useState(() => new PlaybackOwnerTracker());
-  promoController ??= createPromoController(config, adControlService());
+  // The promotion steers the interstitial manager, as the ad-control client does.
+  const interstitials = interstitialManager();
+  promoController ??= createPromoController(config, interstitials === null ? null : { manager: interstitials });
   const navigator = useMemo(() => {
     const pages = indexPagesByRoute(config.pages);
     const opened = openedRoute !== null && openedRoute !== config.startRoute && pages.has(openedRoute);

@@ -2,7 +2,8 @@ import { createHmac } from 'node:crypto';
 import { Subject } from 'rxjs';
 import { AdControlConfig } from '../../config/serviceConfigs';
 import type { AppLifecycleState } from '../../platform/lifecycle';
-import { AdControlService, adControlService, resetAdControlServiceForTests } from './adControlService';
+import { AdControlService } from './adControlService';
+import { adControlService, resetAdControlServiceForTests } from './sharedAdControl';
 import { randomBetween } from './pingReply';
 
 const APP_ID = '6f1c2a9e-3b7d-1e58-9a0c-2d4b6e8f1a37';

@@ -3,6 +3,7 @@ import type { AdControlConfig } from '../../config/serviceConfigs';
 import { HttpClient, hostOf, httpsUrl, type FetchFunction } from '../../platform/http/httpClient';
 import { appLifecycle$, currentLifecycleState, type AppLifecycleState } from '../../platform/lifecycle';
 import { textForm } from '../textForm';
+import { shareAdControl, type SharedAdControl } from './sharedAdControl';
 
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
@@ -25,23 +26,11 @@ export interface AdControlDependencies {
   readonly log?: (message: string) => void;
 }
 
-let shared: AdControlService | null = null;
-
-/** The shared ad-control client, once `initAds` has created it. */
-export function adControlService(): AdControlService | null {
-  return shared;
-}
-
-export function resetAdControlServiceForTests(): void {
-  shared?.stopForTests();
-  shared = null;
-}
-
 /**
  * The client of the firm's ad-control service: pings at start, on each return to the foreground and
  * 30 minutes after each ping; applies the reply's switches; sends signed impression reports.
  */
-export class AdControlService<M extends AdControlledManager = AdControlledManager> {
+export class AdControlService<M extends AdControlledManager = AdControlledManager> implements SharedAdControl {
   readonly pingPath = PING_PATH;
   readonly eventPath = EVENT_PATH;
   readonly splashDelays = new Subject<number>();
@@ -64,7 +53,7 @@ export class AdControlService<M extends AdControlledManager = AdControlledManage
     this.fetchFn = deps.fetch;
     this.log = deps.log ?? ((message) => console.log(message));
     this.inBackground = deps.lifecycle$ === undefined && currentLifecycleState() === 'paused';
-    shared = this as unknown as AdControlService;
+    shareAdControl(this);
     // The stream repeats the current state on subscription; only changes count.
     const changes = deps.lifecycle$ ?? appLifecycle$.pipe(skip(1));
     this.lifecycleSubscription = changes.subscribe((state) => this.onAppLifecycleChanged(state));
