@@ -80,6 +80,8 @@ describe('advertising in the browser', () => {
       beforeGoto: (ctx) => answerAdControl(ctx, requests),
     });
     await openMainDashboard(page);
+    // The first ping goes out as the app's first screen is done.
+    await expect.poll(() => requests.some((u) => u.pathname === '/v3/ping/')).toBe(true);
     const ping = requests.find((u) => u.pathname === '/v3/ping/')!;
     expect(ping.protocol).toBe('https:');
     expect([...ping.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);

@@ -1,24 +1,16 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { createLogger, createServer, type Logger, type ViteDevServer } from 'vite';
+import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { AppServers } from '../scripts/browser/appServer';
 import { newPhoneContext } from '../scripts/browser/phone';
 import { tap } from '../scripts/browser/touch';
 import { closeBrowser, launchBrowser } from './harness';
+import { keepingLogger } from './keepingLogger';
 
 afterAll(closeBrowser);
 
 const MAIN = '/dashboard_1623834857_78bdaa8695';
-
-/** A logger that keeps what the server says instead of printing it. */
-function keepingLogger(said: string[]): Logger {
-  const logger = createLogger('info');
-  for (const level of ['info', 'warn', 'warnOnce', 'error'] as const) {
-    logger[level] = (message: string) => void said.push(message);
-  }
-  return logger;
-}
 
 /** Collects what goes wrong on a page: its uncaught errors and the server's failed answers. */
 function problemsOf(page: Page): string[] {

@@ -2,23 +2,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { createLogger, createServer, type Logger, type ViteDevServer } from 'vite';
+import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { PHONE } from '../scripts/browser/phone';
 import { closeBrowser, launchBrowser } from './harness';
+import { keepingLogger } from './keepingLogger';
 
 afterAll(closeBrowser);
 
 const MAIN = '/dashboard_1623834857_78bdaa8695';
-
-/** A logger that keeps what the server says instead of printing it. */
-function keepingLogger(said: string[]): Logger {
-  const logger = createLogger('info');
-  for (const level of ['info', 'warn', 'warnOnce', 'error'] as const) {
-    logger[level] = (message: string) => void said.push(message);
-  }
-  return logger;
-}
 
 /** Start page → main dashboard. */
 async function toMainDashboard(page: Page) {
