@@ -2,8 +2,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { AppBuild } from '../scripts/browser/appServer';
 import { closeBrowser, openApp } from './harness';
-import { openViewer } from './galleryRoad';
-import { colourDistance } from '../scripts/browser/pixels';
+import { APP_BAR_YELLOW, openGallery, openViewer, picture } from './galleryRoad';
+import { colourDistance, screenPixels } from '../scripts/browser/pixels';
 import { expectErrorPanelPainted } from './errorPanelPixels';
 import { pressBack, tap } from '../scripts/browser/touch';
 
@@ -94,6 +94,31 @@ describe('a dialog whose code cannot be loaded', () => {
     await page.unroute(DIALOG_CODE);
     await tap(page, panel.getByRole('button', { name: 'Try again' }));
     await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).waitFor();
+    await expect(page.getByRole('alertdialog', { name: 'Network error' }).count()).resolves.toBe(0);
+    await context.close();
+  });
+});
+
+describe('the viewer whose code cannot be loaded', () => {
+  it("shows the gallery's frame with the error panel; the back key takes it back to the grid; \"Try again\" opens the viewer once the code comes", async () => {
+    const { page, context } = await openApp({ build: 'production' });
+    const VIEWER_CODE = /\/assets\/PhotoViewerPage-[^/]*\.js$/;
+    // Its code is fetched ahead while the grid shows: that fails too.
+    await page.route(VIEWER_CODE, (route) => route.abort('internetdisconnected'));
+    const gallery = await openGallery(page);
+    await tap(page, gallery.getByRole('button', { name: 'wall1' }));
+    const { panel } = await expectErrorPanelPainted(page, page.locator('body'));
+    // The frame stands around the panel: its app bar, in the gallery's yellow, at the top.
+    expect(colourDistance((await screenPixels(page)).mean(200, 10, 40, 20), APP_BAR_YELLOW)).toBeLessThan(40);
+    await pressBack(page);
+    await panel.waitFor({ state: 'detached' });
+    await expect(gallery.getByRole('button', { name: 'wall1' }).isVisible()).resolves.toBe(true);
+
+    await tap(page, gallery.getByRole('button', { name: 'wall1' }));
+    const again = await expectErrorPanelPainted(page, page.locator('body'));
+    await page.unroute(VIEWER_CODE);
+    await tap(page, again.panel.getByRole('button', { name: 'Try again' }));
+    await picture(page.getByRole('region', { name: 'Photo viewer' })).waitFor();
     await expect(page.getByRole('alertdialog', { name: 'Network error' }).count()).resolves.toBe(0);
     await context.close();
   });

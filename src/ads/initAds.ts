@@ -4,7 +4,7 @@ import { androidSdkLevel } from '../platform/ads/adsDeviceInfo';
 import { requestTrackingAuthorization } from '../platform/ads/tracking';
 import { isAndroid, isIOS } from '../platform/deviceInfo';
 import { navigationService } from '../shell/navigationService';
-import { firstScreenShown } from '../core/firstPaint';
+import { firstScreenSettled } from '../core/firstPaint';
 import { devLog, print } from '../platform/diagnostics';
 import { bannerRegistry } from './bannerRegistry';
 import { InterstitialManager } from './interstitialManager';
@@ -21,10 +21,10 @@ export function interstitialManager(): InterstitialManager | null {
 
 /**
  * Starts the ad-control client (its first ping goes out at once). Its code loads once the first
- * screen is on the page, not with the app's first script; until then no unit is held back by it.
+ * screen has been painted and the page is idle, not with the app's first script; until then no unit is held back by it.
  */
 function startAdControl(interstitials: InterstitialManager, config: AppConfig): void {
-  void firstScreenShown()
+  void firstScreenSettled()
     .then(() => import('./adControl/adControlService'))
     .then(
       ({ AdControlService }) => new AdControlService(interstitials, config.adControl),

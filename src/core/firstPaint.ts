@@ -27,6 +27,20 @@ export function firstScreenShown(): Promise<void> {
   return Promise.race([shown, new Promise<void>((resolve) => setTimeout(resolve, SHOWN_WAIT_MS))]);
 }
 
+/** How long what waits for the first screen to settle waits for the main thread to go idle. */
+const SETTLE_WAIT_MS = 1000;
+
+/**
+ * Resolves once the app's first screen has been painted and the main thread has gone idle (its
+ * hydration done; at the latest `SETTLE_WAIT_MS` after the paint): what loads after it is no part of
+ * what that screen waits for.
+ */
+export function firstScreenSettled(): Promise<void> {
+  return firstScreenShown()
+    .then(afterNextPaint)
+    .then(() => mainThreadIdle(SETTLE_WAIT_MS));
+}
+
 /** Waits for the next frame to be painted: the frame of the next animation callback, then one task. */
 export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {

@@ -1,4 +1,4 @@
-import { firstScreenShown } from '../../core/firstPaint';
+import { firstScreenSettled } from '../../core/firstPaint';
 import { MethodChannel, MissingPluginException, registerPlatformHandler } from '../channel';
 import { FACEBOOK_BANNER_CHANNEL } from '../ads/facebookBannerChannel';
 import { FACEBOOK_INTERSTITIAL_CHANNEL } from '../ads/facebookInterstitial';
@@ -19,9 +19,9 @@ const partsLoadedOnFirstCall: readonly { readonly channels: readonly string[]; r
   {
     channels: [FACEBOOK_INTERSTITIAL_CHANNEL, FACEBOOK_BANNER_CHANNEL, STARTIO_CHANNEL],
     // The ad networks stand for the device's own code, which the app does not download: their part
-    // loads once the first screen is on the page, not in competition with it (their answers come
+    // loads once the first screen has been painted and the page is idle, not in competition with it (their answers come
     // after a delay of their own anyway).
-    load: () => firstScreenShown().then(() => import('./adsDevice')).then((m) => m.installAdNetworksDevice()),
+    load: () => firstScreenSettled().then(() => import('./adsDevice')).then((m) => m.installAdNetworksDevice()),
   },
   { channels: ['app/wallpaper'], load: () => import('./wallpaperDevice').then((m) => m.installWallpaperDevice()) },
   { channels: ['app/share'], load: () => import('./shareDevice').then((m) => m.installShareDevice()) },
