@@ -85,6 +85,32 @@ describe('the start page tapped on a first visit, after the network went', () =>
   });
 });
 
+describe("the app's own script, when the network went before it came", () => {
+  it('is fetched again when the network returns: the app runs then, with the taps made on the served screens meanwhile', async () => {
+    let refused = true;
+    const { page, context } = await openApp({
+      build: 'production',
+      beforeGoto: async (c) => {
+        await c.route(/\/assets\/index-[^/]+\.js$/, (route) => (refused ? route.abort('internetdisconnected') : route.continue()));
+      },
+    });
+    const failures = watchFailures(page);
+    await tap(page, page.getByRole('button', { name: 'Dashboard button' }));
+    // The dashboard served with the page shows; a tap on it is kept.
+    const ringtone = dashboard(page).getByRole('button', { name: 'Velvet Harbor Ringtone' });
+    await ringtone.waitFor();
+    await tap(page, ringtone);
+    await expect.poll(() => failures.logged.some((line) => line.startsWith('The app could not be started'))).toBe(true);
+    await context.setOffline(true);
+    refused = false;
+    await context.setOffline(false);
+    await player(page).getByRole('button', { name: 'Play', exact: true }).waitFor();
+    expect(failures.uncaught).toEqual([]);
+    expect(failures.consoleErrors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('a stylesheet that cannot be had', () => {
   it('is caught with the code that needs it: the error panel shows, nothing goes uncaught', async () => {
     const { page, context } = await openApp({ build: 'production' });

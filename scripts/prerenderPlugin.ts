@@ -6,6 +6,7 @@ import { promisify } from 'node:util';
 import { minifySync, type Plugin, type ResolvedConfig } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import { startApp, type AppStarterSettings } from '../src/app/appStarter.js';
+import { RETRY_PAUSES_MS } from '../src/core/retryPause.js';
 import { showScreenEarly, type EarlyScreenSettings } from '../src/app/earlyScreen.js';
 import { rightToLeftLanguageCodes } from '../src/app/locales.js';
 
@@ -29,7 +30,7 @@ function inlineScript<S>(run: (settings: S) => void, settings: S): string {
 
 /** The served page's starter of the app's script (see startApp). */
 function appStarter(app: string, chunks: readonly string[], picture: string | undefined): string {
-  const settings: AppStarterSettings = { app, chunks, picture, pictureWaitMs: PICTURE_WAIT_MS, runDelayMs: RUN_DELAY_MS };
+  const settings: AppStarterSettings = { app, chunks, picture, pictureWaitMs: PICTURE_WAIT_MS, runDelayMs: RUN_DELAY_MS, retryPausesMs: RETRY_PAUSES_MS };
   return inlineScript(startApp, settings);
 }
 

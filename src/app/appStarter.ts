@@ -11,6 +11,8 @@ export interface AppStarterSettings {
   readonly pictureWaitMs: number;
   /** How long after the first screen the app starts when no tap comes first. */
   readonly runDelayMs: number;
+  /** The pauses before the app's script is fetched again after failed fetches (the last repeats). */
+  readonly retryPausesMs: readonly number[];
 }
 
 /**
@@ -20,17 +22,31 @@ export interface AppStarterSettings {
  * painted, or `runDelayMs` later, whichever comes first: its start holds the page's longest task
  * (the evaluation of React's DOM), and a tap on the picture as soon as it shows finds the page free.
  * Taps are kept meanwhile (the start page's and the opened screen's), and run once the app does.
+ * When the app's script cannot be fetched (the network went), that is logged once per failure and
+ * it is fetched again when the network returns, at the next tap, or after a growing pause.
  *
  * Inlined into the page as source text: it uses nothing from outside itself.
  */
-export function startApp({ app, chunks, picture, pictureWaitMs, runDelayMs }: AppStarterSettings): void {
+export function startApp({ app, chunks, picture, pictureWaitMs, runDelayMs, retryPausesMs }: AppStarterSettings): void {
   const taps = (window as unknown as { __earlyTaps?: EarlyTaps & { prepare?: () => void; tapped?: () => void } }).__earlyTaps;
   const afterPaint = (then: () => void) => requestAnimationFrame(() => setTimeout(then, 0));
   let ran = false;
+  let failures = 0;
+  let retry: ReturnType<typeof setTimeout> | undefined;
   const run = () => {
     if (ran) return;
     ran = true;
-    import(app).catch((error: unknown) => console.error('The app could not be started', error));
+    clearTimeout(retry);
+    import(app).then(
+      () => removeEventListener('online', run),
+      (error: unknown) => {
+        ran = false;
+        console.debug('The app could not be started', error);
+        retry = setTimeout(run, retryPausesMs[Math.min(failures, retryPausesMs.length - 1)]);
+        failures++;
+        addEventListener('online', run);
+      },
+    );
   };
   let fetched = false;
   const fetchApp = () => {

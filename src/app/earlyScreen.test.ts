@@ -18,10 +18,12 @@ function taps(): EarlyTaps & { prepare: () => void } {
   return (window as unknown as { __earlyTaps: EarlyTaps & { prepare: () => void } }).__earlyTaps;
 }
 
-function serve(): void {
+/** The page as served; `beforeScreenScript` runs once the tap script has, before the screen's script does. */
+function serve(beforeScreenScript: () => void = () => undefined): void {
   document.body.innerHTML = `<div id="root">${START}</div><template id="next-screen">${OPENED}</template>`;
   window.history.replaceState(null, '');
   new Function(tapScript)();
+  beforeScreenScript();
   showScreenEarly({ route: NEXT, template: 'next-screen', pictures: [], rightToLeft: [] });
 }
 
@@ -36,7 +38,7 @@ function holds(markup: string): boolean {
 }
 
 describe('the screen the start page opens before the app runs', () => {
-  beforeEach(serve);
+  beforeEach(() => serve());
 
   it.each([
     ['laid out ahead', true],
@@ -81,6 +83,14 @@ describe('the screen the start page opens before the app runs', () => {
     tapOn('Go');
     expect(holds(START)).toBe(true);
     expect(taps().pending.map((el) => el.getAttribute('aria-label'))).toEqual(['Go']);
+  });
+
+  it('a tap made while the page was still being read opens the screen as soon as its script runs', () => {
+    serve(() => tapOn('Go'));
+    expect(holds(OPENED)).toBe(true);
+    expect(taps().pending).toEqual([]);
+    expect(window.history.state).toEqual({ navDepth: 1 });
+    expect(takeEarlyScreen()).toBe(NEXT);
   });
 
   it('a screen prepared and not opened is gone when the app starts', () => {

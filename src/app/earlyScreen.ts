@@ -106,6 +106,10 @@ export function showScreenEarly({ route, template, pictures, rightToLeft }: Earl
     history.pushState({ navDepth: 1 }, '');
     return true;
   };
+  // A tap on the button made while the page was still being read waits among the kept taps: it
+  // opens the screen now, not once the app runs.
+  const waiting = taps.pending.findIndex((element) => element.getAttribute('data-opens') === route);
+  if (waiting >= 0 && taps.opens(taps.pending[waiting]!)) taps.pending.splice(waiting, 1);
   addEventListener('popstate', () => {
     if (taps.starting === true) return;
     if (depth() === 0 && taps.shown != null) hide();
