@@ -63,8 +63,11 @@ describe('audio player: what it costs', () => {
       return img !== null && img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity === '1';
     });
     const tag = await tagLength(page);
+    const isTagRead = (r: { range?: string | null }) => r.range === 'bytes=0-9' || r.range === `bytes=10-${tag - 1}`;
+    // The tag's body is read once its header is: the picture shown first may be the default art.
+    await expect.poll(async () => (await Promise.all(trackRequests)).filter(isTagRead).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
     const requests = await Promise.all(trackRequests);
-    const tagReads = requests.filter((r) => r.range === 'bytes=0-9' || r.range === `bytes=10-${tag - 1}`);
+    const tagReads = requests.filter(isTagRead);
     const downloads = requests.filter((r) => !tagReads.includes(r));
     expect(tagReads.map((r) => [r.range, r.status])).toEqual([
       ['bytes=0-9', 206],
