@@ -20,8 +20,9 @@ export function interstitialManager(): InterstitialManager | null {
 }
 
 /**
- * Starts the ad-control client (its first ping goes out at once). Its code loads once the first
- * screen has been painted and the page is idle, not with the app's first script; until then no unit is held back by it.
+ * Starts the ad-control client, whose first ping goes out as soon as it exists. Its code loads once
+ * the first screen has been painted and the page is idle, not with the app's first script; until
+ * then no unit is held back by it.
  */
 function startAdControl(interstitials: InterstitialManager, config: AppConfig): void {
   void firstScreenSettled()
