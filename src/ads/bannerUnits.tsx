@@ -7,6 +7,12 @@ import { Contained, lazyView } from '../core/lazyView';
 const FacebookBannerAdView = lazyView(() => import('./FacebookBannerAdView').then((m) => ({ default: m.FacebookBannerAdView })));
 const StartioBannerView = lazyView(() => import('./StartioBannerView').then((m) => ({ default: m.StartioBannerView })));
 
+/** Fetches the banner views' code ahead of the first page that shows a banner. */
+export function fetchBannerViewsAhead(): void {
+  FacebookBannerAdView.preload();
+  StartioBannerView.preload();
+}
+
 /** A Facebook Audience Network banner of one placement. */
 export class FacebookBannerUnit extends BannerUnitBase {
   readonly unitName = 'facebookBanner';

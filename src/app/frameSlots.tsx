@@ -1,4 +1,6 @@
 import { buildBannerSlot } from '../ads/BannerSlot';
+import { fetchBannerViewsAhead } from '../ads/bannerUnits';
+import type { PageConfig } from '../config/pageConfig';
 import { buildNativeAdFor } from '../ads/nativeAdRegistry';
 import { Contained, lazyView } from '../core/lazyView';
 import type { FrameSlots } from '../shell/frameSlots';
@@ -16,3 +18,9 @@ export const appFrameSlots: FrameSlots = {
   ),
   nativeAd: (pageConfig) => buildNativeAdFor(pageConfig),
 };
+
+/** Fetches ahead the code of a page frame's slots: the promotion's layer, and the banner views when the page shows a banner. */
+export function fetchFrameSlotsAhead(page: PageConfig): void {
+  PromoOverlay.preload();
+  if (page.bannerEnabled === true) fetchBannerViewsAhead();
+}

@@ -1,16 +1,21 @@
 import type { AppConfig } from '../config/appConfig';
 import type { PageConfig } from '../config/pageConfig';
+import { fetchFrameSlotsAhead } from './frameSlots';
 import { AboutPage, AudioPlayerPage, CustomPage, GalleryPage, loadAbout, loadAudioPlayer, loadCustomPage, loadGallery } from './pageModules';
 
 // Loaded itself with the first work done ahead, not with the app's first script.
 
-/** A page frame's theme for the component library, made ahead: making it is a good part of the frame's first drawing. */
-function frameThemeAhead(page: PageConfig, appConfig: AppConfig): Promise<unknown> {
+/**
+ * A page frame's needs, fetched ahead: the component library's theme (making it is a good part of the
+ * frame's first drawing) and the code of its ad and promotion slots.
+ */
+function frameAhead(page: PageConfig, appConfig: AppConfig): Promise<unknown> {
+  fetchFrameSlotsAhead(page);
   return import('../ui/muiTheme').then((theme) => theme.muiTheme(page.theme ?? appConfig.theme));
 }
 
 /**
- * Fetches ahead what opening a page needs: its kind's code and its frame's theme (and a gallery's
+ * Fetches ahead what opening a page needs: its kind's code, its frame's theme and slots (and a gallery's
  * first pictures, a dashboard's app bar and pictures). Resolves once loaded; a failure is left to the
  * page's own load.
  */
@@ -18,18 +23,18 @@ export function fetchPageAhead(page: PageConfig, appConfig: AppConfig): Promise<
   switch (page.kind) {
     case 'AudioPageConfig':
       AudioPlayerPage.preload();
-      return loadAudioPlayer().then(() => frameThemeAhead(page, appConfig));
+      return loadAudioPlayer().then(() => frameAhead(page, appConfig));
     case 'GalleryPageConfig':
       GalleryPage.preload();
-      return loadGallery().then((gallery) => Promise.all([frameThemeAhead(page, appConfig), gallery.fetchGalleryAhead(page)]));
+      return loadGallery().then((gallery) => Promise.all([frameAhead(page, appConfig), gallery.fetchGalleryAhead(page)]));
     case 'CustomPageConfig':
       CustomPage.preload();
-      return loadCustomPage().then(() => frameThemeAhead(page, appConfig));
+      return loadCustomPage().then(() => frameAhead(page, appConfig));
     case 'DashboardPageConfig':
       return import('../dashboard/dashboardAhead').then((ahead) => ahead.fetchDashboardAhead(page, appConfig));
     case 'AboutPageConfig':
       AboutPage.preload();
-      return loadAbout().then(() => frameThemeAhead(page, appConfig));
+      return loadAbout().then(() => frameAhead(page, appConfig));
   }
 }
 

@@ -19,7 +19,10 @@ export interface LazyViewOptions<P> {
  */
 // The same bound as the library's own lazy components: any props.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function lazyView<T extends ComponentType<any>>(load: () => Promise<{ default: T }>, options: LazyViewOptions<ComponentProps<T>> = {}): T {
+export function lazyView<T extends ComponentType<any>>(
+  load: () => Promise<{ default: T }>,
+  options: LazyViewOptions<ComponentProps<T>> = {},
+): T & { readonly preload: () => void } {
   type Props = ComponentProps<T> & object;
   const chunk = new RetryableChunk<Props>(load as () => Promise<{ default: ComponentType<Props> }>, {
     onFailure: (error) => devLog('Loading the code of a view failed', { error }),
@@ -29,7 +32,8 @@ export function lazyView<T extends ComponentType<any>>(load: () => Promise<{ def
     if (view.ok) return <view.component {...props} />;
     return options.whenFailed?.(() => chunk.retry(), props) ?? null;
   }
-  return LazyView as unknown as T;
+  // Fetches the code ahead of the first view, unless it is loaded or loading, or failed a moment ago.
+  return Object.assign(LazyView as unknown as T, { preload: () => chunk.preload() });
 }
 
 function report(error: unknown): void {

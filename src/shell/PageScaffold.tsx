@@ -5,6 +5,7 @@ import { screenTitle, type PageConfig } from '../config/pageConfig';
 import { cssColor } from '../config/records';
 import { muiTheme } from '../ui/muiTheme';
 import { PageBackground } from '../ui/PageBackground';
+import { PageThemeContext } from '../ui/pageTheme';
 import { FrameAppBarArea } from './appbar/FrameAppBarArea';
 import { FrameDrawer } from './drawer/FrameDrawer';
 import { useFrameSlots } from './frameSlots';
@@ -19,28 +20,30 @@ export function PageScaffold({ pageConfig, body }: { pageConfig: PageConfig; bod
   const background = cssColor(theme.values.scheme.background);
   return (
     <ThemeProvider theme={muiTheme(theme)}>
-      <section
-        role="region"
-        aria-label={screenTitle(pageConfig)}
-        style={{ position: 'absolute', inset: 0 }}
-      >
-        <PageBackground
-          color={background}
-          image={pageConfig.backgroundImage}
-          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+      <PageThemeContext.Provider value={theme}>
+        <section
+          role="region"
+          aria-label={screenTitle(pageConfig)}
+          style={{ position: 'absolute', inset: 0 }}
         >
-          <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-            {pageConfig.showAppBar ? (
-              <FrameAppBarArea pageConfig={pageConfig} body={body} />
-            ) : (
-              <div style={safeAreaStyle}>{body}</div>
-            )}
-            {slots.promoOverlay(pageConfig.route)}
-          </div>
-          <div style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{slots.bannerSlot(pageConfig)}</div>
-        </PageBackground>
-        {pageConfig.navigationKind === 'drawer' && <FrameDrawer drawer={appConfig.drawer} theme={theme} />}
-      </section>
+          <PageBackground
+            color={background}
+            image={pageConfig.backgroundImage}
+            style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+          >
+            <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+              {pageConfig.showAppBar ? (
+                <FrameAppBarArea pageConfig={pageConfig} body={body} />
+              ) : (
+                <div style={safeAreaStyle}>{body}</div>
+              )}
+              {slots.promoOverlay(pageConfig.route)}
+            </div>
+            <div style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{slots.bannerSlot(pageConfig)}</div>
+          </PageBackground>
+          {pageConfig.navigationKind === 'drawer' && <FrameDrawer drawer={appConfig.drawer} theme={theme} />}
+        </section>
+      </PageThemeContext.Provider>
     </ThemeProvider>
   );
 }

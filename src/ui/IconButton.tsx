@@ -13,6 +13,8 @@ export interface IconButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonEle
    * run once the app has made the button live.
    */
   readonly keepsEarlyTaps?: boolean;
+  /** Whether a press shows the ink ripple (without it, only the face's own press style shows). */
+  readonly ripple?: boolean;
   readonly ref?: Ref<HTMLButtonElement>;
 }
 
@@ -25,6 +27,7 @@ export interface IconButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonEle
 export function IconButton({
   color = 'default',
   keepsEarlyTaps = false,
+  ripple = true,
   className,
   onClick,
   onPointerDown,
@@ -50,7 +53,7 @@ export function IconButton({
       onClick={onClick === undefined ? undefined : () => onClick()}
       className={`icon-button${color === 'inherit' ? ' icon-button--inherit' : ''}${className === undefined ? '' : ' ' + className}`}
       onPointerDown={(e) => {
-        press(e);
+        if (ripple) press(e);
         onPointerDown?.(e);
       }}
       onPointerUp={(e) => {

@@ -1,4 +1,4 @@
-import { IconButton, ListItemIcon, ListItemText, MenuItem } from '@mui/material';
+import { ListItemIcon, ListItemText, MenuItem } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import type { AppBarAction, AppBarActionContext } from '../../config/appBarAction';
 import type { AudioPageConfig } from '../../config/pageConfigs';
@@ -8,6 +8,7 @@ import { useNavigator } from '../../core/NavigatorView';
 import type { ThemeRecord } from '../../config/theme';
 import type { AudioPlayerController } from '../audioPlayerController';
 import { ringtoneSetter, type RingtoneKind, type RingtoneSetter, type SetAsContext } from './ringtoneSetting';
+import { IconButton } from '../../ui/IconButton';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 import { showPopupMenu, type PopupMenuHandle } from '../views/popupMenu';
 
@@ -128,13 +129,16 @@ export class SetAsMenuAction implements AppBarAction {
 
 function SetAsMenuButton({ env, kinds }: { env: SetAsEnvironment; kinds: OfferedKinds }) {
   const navigator = useNavigator();
+  const button = useRef<HTMLButtonElement>(null);
   return (
     <IconButton
+      ref={button}
       color="inherit"
       aria-label={SET_AS_MENU_LABEL}
       aria-haspopup="menu"
-      sx={{ p: '8px' }}
-      onClick={(event) => openSetAsMenu(navigator, event.currentTarget, kinds, env)}
+      onClick={() => {
+        if (button.current !== null) openSetAsMenu(navigator, button.current, kinds, env);
+      }}
     >
       <MaterialIcon codePoint={SET_AS_MENU_ICON} />
     </IconButton>

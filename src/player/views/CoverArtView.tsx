@@ -1,5 +1,5 @@
-import { Box, Card } from '@mui/material';
-import { memo, useState } from 'react';
+import { memo, useState, type CSSProperties } from 'react';
+import type { CardThemeValues } from '../../config/theme';
 import { cssColor } from '../../config/records';
 import { valueEquals } from '../../core/equality';
 import { colorScheme } from '../../config/colorScheme';
@@ -8,6 +8,8 @@ import { useAudioState } from './controllerContext';
 import { RenderMarker } from './renderMarker';
 import { ProgressRing } from '../../ui/ProgressRing';
 import { useObjectUrl } from '../../platform/objectUrl';
+import { elevationShadow } from '../../ui/elevation';
+import { usePageTheme } from '../../ui/pageTheme';
 
 /**
  * A new item, new bytes, or a state in one of the picture statuses. (A state that keeps the same
@@ -27,11 +29,11 @@ export const CoverArtView = memo(function CoverArtView() {
   let content = null;
   if (state.activeStatus === 'imageLoading' && state.isActive) {
     content = (
-      <Box
-        sx={{ width: 100, height: 100, backgroundColor: cssColor(colorScheme.background), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      <div
+        style={{ width: 100, height: 100, backgroundColor: cssColor(colorScheme.background), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         <ProgressRing strokeWidth={4} aria-label="Loading cover art" />
-      </Box>
+      </div>
     );
   } else if (state.isActive && state.activeStatus === 'imageChanged' && state.coverArt !== undefined) {
     content = (
@@ -49,13 +51,27 @@ export const CoverArtView = memo(function CoverArtView() {
   );
 });
 
+/** The page theme's card at elevation 1, clear, clipping what it holds. */
+function coverCardStyle(card: CardThemeValues | undefined): CSSProperties {
+  return {
+    width: '100%',
+    height: '100%',
+    boxSizing: 'border-box',
+    overflow: 'hidden',
+    boxShadow: elevationShadow(1),
+    borderRadius: card?.radius ?? 4,
+    border: card === undefined ? undefined : `${card.borderWidth}px solid ${cssColor(card.borderColor)}`,
+  };
+}
+
 /** The picture, covering its box on a clipping card; it fades in over 500 ms when it was not ready at once. */
 export function CoverArtImage({ bytes }: { bytes: Uint8Array }) {
   const url = useObjectUrl(bytes);
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
   const visible = url !== undefined && loadedUrl === url;
+  const card = usePageTheme().values.card;
   return (
-    <Card elevation={1} sx={{ width: '100%', height: '100%', backgroundColor: 'transparent', overflow: 'hidden' }}>
+    <div style={coverCardStyle(card)}>
       {url !== undefined && (
         <img
           key={url}
@@ -73,6 +89,6 @@ export function CoverArtImage({ bytes }: { bytes: Uint8Array }) {
           }}
         />
       )}
-    </Card>
+    </div>
   );
 }

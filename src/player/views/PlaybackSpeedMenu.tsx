@@ -1,4 +1,4 @@
-import { Button, MenuItem, Tooltip } from '@mui/material';
+import { MenuItem } from '@mui/material';
 import { memo } from 'react';
 import { cssColor } from '../../config/records';
 import { useNavigator } from '../../core/NavigatorView';
@@ -8,6 +8,8 @@ import { useAudioPlayerController, useAudioState } from './controllerContext';
 import { showPopupMenu } from './popupMenu';
 import { RenderMarker } from './renderMarker';
 import { speedText } from './seekLabel';
+import { TextButton } from '../../ui/TextButton';
+import { Tooltip } from '../../ui/Tooltip';
 
 export const SPEED_ITEMS: readonly (readonly [string, number])[] = [
   ['0.25x', 0.25],
@@ -34,14 +36,12 @@ export const PlaybackSpeedMenu = memo(function PlaybackSpeedMenu() {
     <>
       <RenderMarker id="PlaybackSpeedMenu" />
       <Tooltip title="Change playback speed">
-        <Button
+        <TextButton
           aria-label="Change playback speed"
-          color="inherit"
-          sx={{ p: '8px', minWidth: 0, textTransform: 'none' }}
-          onClick={(event) => {
+          onClick={(button) => {
             void showPopupMenu(
               navigator,
-              event.currentTarget,
+              button,
               (menu) =>
                 SPEED_ITEMS.map(([label, value]) => (
                   <MenuItem
@@ -61,7 +61,7 @@ export const PlaybackSpeedMenu = memo(function PlaybackSpeedMenu() {
           }}
         >
           <span style={{ padding: 8 }} data-testid="speed-face">{`${speedText(state.speed)}x`}</span>
-        </Button>
+        </TextButton>
       </Tooltip>
     </>
   );

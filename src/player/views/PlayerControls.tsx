@@ -1,4 +1,3 @@
-import { IconButton } from '@mui/material';
 import { memo, useCallback, useEffect } from 'react';
 import type { AudioPageConfig } from '../../config/pageConfigs';
 import { cssColor } from '../../config/records';
@@ -11,6 +10,7 @@ import { MaterialIcon } from '../../ui/MaterialIcon';
 import { RenderMarker } from './renderMarker';
 import { useAnimationStatus, type ToggleAnimation } from './toggleAnimation';
 import { ProgressRing } from '../../ui/ProgressRing';
+import { IconButton } from '../../ui/IconButton';
 
 export const LOOP_ICON = 0xe3bb;
 export const PREVIOUS_ICON = 0xe5be;
@@ -117,13 +117,6 @@ export function playPauseBuildWhen(previous: AudioPlayerState, next: AudioPlayer
   );
 }
 
-const PRESSED = 'rgba(0, 0, 0, 0.12)';
-const PLAY_PAUSE_FACE = {
-  width: 46,
-  height: 46,
-  transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)',
-  '&:active, &.Mui-focusVisible': { backgroundColor: PRESSED },
-} as const;
 
 /** The play/pause button in its progress ring; the ring turns while the service loads. */
 export const PlayPauseButton = memo(function PlayPauseButton({ onPlay }: { onPlay: () => void }) {
@@ -156,9 +149,9 @@ export const PlayPauseButton = memo(function PlayPauseButton({ onPlay }: { onPla
         // Starting the service is the heavy part of a press: it runs in a task of its own, after the
         // press itself has been handled, so that neither makes the page wait long.
         onClick={() => (state.isActive && state.playing ? controller.pause() : setTimeout(onPlay, 0))}
-        // A press shows in CSS alone: the ripple's renders would add to the press's own work.
-        disableRipple
-        sx={PLAY_PAUSE_FACE}
+        // A press shows in CSS alone (playerLayout.css): the ripple's renders would add to the press's own work.
+        ripple={false}
+        className="play-pause-face"
       >
         <span style={{ position: 'relative', width: 30, height: 30, display: 'inline-block' }}>
           <MaterialIcon codePoint={PLAY_ICON} size={30} style={iconStyle(!showPause)} />
@@ -180,7 +173,6 @@ export const PlaylistToggleButton = memo(function PlaylistToggleButton({ playlis
         aria-label="Playlist"
         aria-expanded={open}
         onClick={() => (playlistAnimation.status === 'completed' ? playlistAnimation.reverse() : playlistAnimation.forward())}
-        sx={{ p: '8px' }}
       >
         <span style={{ padding: 3, borderRadius: 3, display: 'inline-flex', backgroundColor: open ? HIGHLIGHT : 'transparent' }}>
           <MaterialIcon codePoint={PLAYLIST_ICON} size={22} />

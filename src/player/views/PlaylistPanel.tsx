@@ -1,5 +1,4 @@
-import { Divider, List, ListItemButton, Typography } from '@mui/material';
-import { Fragment, memo, useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { cssColor } from '../../config/records';
 import { useBackHandler } from '../../core/NavigatorView';
 import { colorScheme, primaryContainerColor } from '../../config/colorScheme';
@@ -7,6 +6,8 @@ import type { AudioPlayerState } from '../audioPlayerState';
 import { useAudioPlayerController, useAudioState } from './controllerContext';
 import { RenderMarker } from './renderMarker';
 import { useAnimationStatus, type ToggleAnimation } from './toggleAnimation';
+import { Text } from '../../ui/Text';
+import { useRipples } from '../../ui/ripples';
 
 const INITIAL_SCROLL_OFFSET = 56;
 
@@ -84,28 +85,55 @@ export const PlaylistPanel = memo(function PlaylistPanel({ playlistAnimation }: 
       }}
     >
       <RenderMarker id="PlaylistPanel" />
-      <List ref={listRef} disablePadding sx={{ height: '100%', overflowY: 'auto' }}>
+      <ul ref={listRef} className="playlist-list">
         {items.map((item, i) => (
-          <Fragment key={`${i}:${item.id}`}>
-            {i > 0 && <Divider sx={{ mx: '16px', borderColor: cssColor(colorScheme.onBackground), height: 0 }} />}
-            <ListItemButton
+          <li key={`${i}:${item.id}`}>
+            {i > 0 && <hr className="playlist-divider" style={{ borderColor: cssColor(colorScheme.onBackground) }} />}
+            <PlaylistRow
               selected={i === selected}
-              aria-current={i === selected || undefined}
+              colors={{ background: selectedBackground, text: selectedText }}
               onClick={() => {
                 if (state.isActive) void controller.skipToTrack(i).then(() => controller.play());
                 else controller.selectTrack(i);
               }}
-              sx={{
-                '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: selectedBackground, color: selectedText },
-              }}
             >
-              <Typography variant="subtitle1" noWrap sx={{ color: 'inherit' }}>
-                {item.artist !== undefined ? `${item.title} - ${item.artist}` : item.title}
-              </Typography>
-            </ListItemButton>
-          </Fragment>
+              {item.artist !== undefined ? `${item.title} - ${item.artist}` : item.title}
+            </PlaylistRow>
+          </li>
         ))}
-      </List>
+      </ul>
     </div>
   );
 });
+
+/** One track of the list: its text on one line, the selected one in the page's container colours. */
+function PlaylistRow({
+  selected,
+  colors,
+  onClick,
+  children,
+}: {
+  selected: boolean;
+  colors: { readonly background: string; readonly text: string };
+  onClick: () => void;
+  children: string;
+}) {
+  const { press, release, ink } = useRipples();
+  return (
+    <button
+      type="button"
+      className={`playlist-row${selected ? ' playlist-row--selected' : ''}`}
+      aria-current={selected || undefined}
+      style={selected ? { backgroundColor: colors.background, color: colors.text } : undefined}
+      onClick={onClick}
+      onPointerDown={press}
+      onPointerUp={release}
+      onPointerLeave={release}
+    >
+      <Text variant="subtitle1" as="h6" noWrap style={{ color: 'inherit' }}>
+        {children}
+      </Text>
+      {ink}
+    </button>
+  );
+}

@@ -1,9 +1,9 @@
-import { Typography } from '@mui/material';
 import { memo } from 'react';
 import { valueEquals } from '../../core/equality';
 import type { AudioPlayerState } from '../audioPlayerState';
 import { useAudioState } from './controllerContext';
 import { RenderMarker } from './renderMarker';
+import { Text } from '../../ui/Text';
 
 export function trackInfoBuildWhen(previous: AudioPlayerState, next: AudioPlayerState): boolean {
   return (
@@ -21,18 +21,18 @@ export const TrackInfoView = memo(function TrackInfoView() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', padding: '0 8px' }}>
       <RenderMarker id="TrackInfoView" />
-      <Typography variant="h5" component="h2" data-testid="track-title">
+      <Text variant="h5" as="h2" data-testid="track-title">
         {source?.title ?? ''}
-      </Typography>
+      </Text>
       <div style={{ height: 5 }} />
       {source?.artist !== undefined ? (
-        <Typography variant="subtitle1" data-testid="track-subtitle">
+        <Text variant="subtitle1" as="h6" data-testid="track-subtitle">
           {source.artist}
-        </Typography>
+        </Text>
       ) : (
-        <Typography variant="body1" data-testid="track-subtitle">
+        <Text variant="body1" as="p" data-testid="track-subtitle">
           {state.currentItem?.displaySubtitle ?? ''}
-        </Typography>
+        </Text>
       )}
     </div>
   );
