@@ -32,6 +32,10 @@ const ARMED_KEY = '__benchArmed';
 
 /** Runs in the page before its own scripts (an init script): it may use nothing from outside itself. */
 export function benchProbe({ picture, startButton, armedKey }: { picture: string; startButton: string; armedKey: string }): void {
+  // The browser's own frame callback, taken before any script of the page can wrap it (the crash
+  // reporter wraps every callback a page asks for): the probe's checks cost the page what they cost a
+  // plain page.
+  const nextFrame = window.requestAnimationFrame.bind(window);
   const epoch = (t: number) => performance.timeOrigin + t;
   const now = () => epoch(performance.now());
   const report = (kind: string, data: object) => console.debug('__bench ' + JSON.stringify({ kind, ...data }));
@@ -140,13 +144,13 @@ export function benchProbe({ picture, startButton, armedKey }: { picture: string
       saveArmed();
       report('shown', { label: name, at });
     }
-    if (armed.size > 0) requestAnimationFrame(check);
+    if (armed.size > 0) nextFrame(check);
     else watching = false;
   };
   const watch = () => {
     if (watching || armed.size === 0) return;
     watching = true;
-    requestAnimationFrame(check);
+    nextFrame(check);
   };
   bench.arm = (name, spec) => {
     armed.set(name, spec);
@@ -164,14 +168,14 @@ export function benchProbe({ picture, startButton, armedKey }: { picture: string
       report('sound', { at: now() });
       return;
     }
-    requestAnimationFrame(listen);
+    nextFrame(listen);
   };
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (this: HTMLMediaElement, ...args: []) {
     media.add(this);
     if (!sounding) {
       sounding = true;
-      requestAnimationFrame(listen);
+      nextFrame(listen);
     }
     return play.apply(this, args);
   };
@@ -179,9 +183,9 @@ export function benchProbe({ picture, startButton, armedKey }: { picture: string
   // Frames: a callback every frame, counted between two marks.
   const frame = () => {
     bench.frames++;
-    requestAnimationFrame(frame);
+    nextFrame(frame);
   };
-  requestAnimationFrame(frame);
+  nextFrame(frame);
 
   // Play enabled: the first frame in which a button named "Play" can be pressed.
   bench.watchPlay = () =>
@@ -190,7 +194,7 @@ export function benchProbe({ picture, startButton, armedKey }: { picture: string
         const buttons = [...document.querySelectorAll<HTMLButtonElement>('button[aria-label="Play"]')];
         const ready = buttons.find((b) => !b.disabled && b.getAttribute('aria-disabled') !== 'true' && !b.closest('[inert],[aria-hidden="true"]') && visible(b));
         if (ready) resolve(now());
-        else requestAnimationFrame(check);
+        else nextFrame(check);
       };
       check();
     });
@@ -202,9 +206,9 @@ export function benchProbe({ picture, startButton, armedKey }: { picture: string
     const button = document.querySelector(`[aria-label="${startButton}"]`);
     if (button && (Object.keys(button).some((k) => k.startsWith('__reactProps')) || button.tagName === 'A' || button.getAttribute('onclick'))) {
       report('live', { at: now() });
-    } else if (button !== null || document.readyState !== 'complete') requestAnimationFrame(live);
+    } else if (button !== null || document.readyState !== 'complete') nextFrame(live);
   };
-  requestAnimationFrame(live);
+  nextFrame(live);
 }
 
 export const probeSettings = (picture: string, startButton: string) => ({ picture, startButton, armedKey: ARMED_KEY });

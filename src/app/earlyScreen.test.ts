@@ -43,14 +43,22 @@ describe('the screen the start page opens before the app runs', () => {
   it.each([
     ['laid out ahead', true],
     ['at once', false],
-  ])('%s, a tap shows it as the app renders it, keeps taps on it, and the app opens with it', (_how, prepared) => {
+  ])('%s, a tap shows it as the app renders it, keeps taps on it, and the app opens with it', async (_how, prepared) => {
+    const next = () => root().querySelector('[data-route="/next"]');
     if (prepared) {
       taps().prepare();
-      // Ahead of the tap the screen is there, hidden and out of reach.
-      expect(root().querySelector('[data-route="/next"]')).toHaveAttribute('inert');
+      // Ahead of the tap the screen is there, hidden and out of reach, laid out in the system's font.
+      expect(next()).toHaveAttribute('inert');
+      expect(next()).toHaveAttribute('data-preparing');
       expect(root().querySelector('[data-route="/start"]')).not.toHaveAttribute('inert');
     }
     tapOn('Go');
+    if (prepared) {
+      // It shows in the font it was laid out in; its own fonts take over once it has painted.
+      expect(next()).not.toHaveAttribute('inert');
+      expect(next()).toHaveAttribute('data-preparing');
+      await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
+    }
     expect(holds(OPENED)).toBe(true);
     expect(window.history.state).toEqual({ navDepth: 1 });
     tapOn('Item');
@@ -91,6 +99,13 @@ describe('the screen the start page opens before the app runs', () => {
     expect(taps().pending).toEqual([]);
     expect(window.history.state).toEqual({ navDepth: 1 });
     expect(takeEarlyScreen()).toBe(NEXT);
+  });
+
+  it('a prepared screen shown just before the app starts takes its own fonts as the app starts', () => {
+    taps().prepare();
+    tapOn('Go');
+    expect(takeEarlyScreen()).toBe(NEXT);
+    expect(holds(OPENED)).toBe(true);
   });
 
   it('a screen prepared and not opened is gone when the app starts', () => {

@@ -44,7 +44,18 @@ export function showScreenEarly({ route, template, pictures, rightToLeft }: Earl
   const undo: (() => void)[] = [];
   // What the hidden, prepared route carries beyond the served markup: while prepared it is laid out
   // in the system's font (app.css), so that preparing it fetches no web font before the app runs.
-  const HIDING = ['inert', 'aria-hidden', 'data-preparing'];
+  const HIDING = ['inert', 'aria-hidden'];
+  const PREPARING = 'data-preparing';
+  // A tap shows the prepared route in the font it was laid out in; its web fonts take over in a task
+  // of their own once it has painted, since laying it out again in them is the larger part of the
+  // work (the text shows in the system's font until they have loaded, shown at once or not).
+  let fontsTaken: Element[] = [];
+  const takeFonts = () => {
+    for (const element of fontsTaken.splice(0)) {
+      element.removeAttribute(PREPARING);
+      undo.push(() => element.setAttribute(PREPARING, ''));
+    }
+  };
   const adopt = (live: ParentNode, served: ParentNode, attributes: boolean) => {
     if (attributes && live instanceof Element && served instanceof Element) {
       for (const name of HIDING) {
@@ -53,6 +64,7 @@ export function showScreenEarly({ route, template, pictures, rightToLeft }: Earl
         live.removeAttribute(name);
         undo.push(() => live.setAttribute(name, old));
       }
+      if (live.hasAttribute(PREPARING) && !served.hasAttribute(PREPARING)) fontsTaken.push(live);
       for (const { name, value } of [...served.attributes]) {
         const old = live.getAttribute(name);
         if (old === value) continue;
@@ -86,8 +98,10 @@ export function showScreenEarly({ route, template, pictures, rightToLeft }: Earl
   const show = () => {
     adopt(root, markup.content, true);
     taps.shown = route;
+    if (fontsTaken.length > 0) requestAnimationFrame(() => setTimeout(takeFonts, 0));
   };
   const hide = () => {
+    fontsTaken = [];
     for (const step of undo.splice(0).reverse()) step();
     prepared = false;
     taps.shown = null;
@@ -96,6 +110,7 @@ export function showScreenEarly({ route, template, pictures, rightToLeft }: Earl
   // When the app starts without the screen shown, the page is left as it was served.
   taps.settle = () => {
     if (taps.shown == null) hide();
+    else takeFonts();
   };
   // The history entries as the app's browser history makes them (the depth of the route stack).
   const depth = () => ((history.state as { navDepth?: number } | null)?.navDepth ?? 0);

@@ -160,6 +160,10 @@ describe('audio player body', () => {
     const playlist = screen.getByRole('region', { name: 'Playlist' });
     await user.click(within(playlist).getByText('Song 1 - Singer'));
     expect(screen.getByTestId('track-title')).toHaveTextContent('Song 1');
+    // The selected row is marked; the title is drawn in the headline style: Roboto, 24, light.
+    expect(within(playlist).getByRole('button', { name: 'Song 1 - Singer' })).toHaveAttribute('aria-current', 'true');
+    expect(within(playlist).getByRole('button', { name: 'Song 0 - Singer' })).not.toHaveAttribute('aria-current');
+    expect(screen.getByTestId('track-title')).toHaveStyle({ fontFamily: '"Roboto", sans-serif', fontSize: '24px', fontWeight: '300' });
     expect(controller.state).toMatchObject({ trackIndex: 1, isActive: false });
     expect(controller.handler).toBeUndefined();
   });
