@@ -16,9 +16,11 @@ export interface AppStarterSettings {
 }
 
 /**
- * The served page's starter of the app. Once the start picture is decoded and a frame painted since
- * (so that nothing here delays the first paint), it fetches the app's scripts and has the page
- * prepare the screen its button opens. The app runs at the first tap, once what the tap opened has
+ * The served page's starter of the app. Once the page's first frame has painted, it has the page
+ * prepare the screen its button opens (laid out behind the start picture while the picture is still
+ * on its way, so that a tap on the picture finds that work done). Once the start picture is decoded
+ * and a frame painted since (so that nothing here delays its paint), it fetches the app's scripts.
+ * The app runs at the first tap, once what the tap opened has
  * painted, or `runDelayMs` later, whichever comes first: its start holds the page's longest task
  * (the evaluation of React's DOM), and a tap on the picture as soon as it shows finds the page free.
  * Taps are kept meanwhile (the start page's and the opened screen's), and run once the app does.
@@ -73,6 +75,7 @@ export function startApp({ app, chunks, picture, pictureWaitMs, runDelayMs, retr
     afterPaint(fetchApp);
     return;
   }
+  afterPaint(() => taps?.prepare?.());
   const image = new Image();
   image.src = picture;
   image.decode().then(
