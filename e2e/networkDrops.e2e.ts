@@ -138,6 +138,10 @@ describe('a page with a banner, opened after the network went', () => {
       const chunk = SLOT_CODE.exec(request.url())?.[1];
       if (chunk !== undefined) requests.set(chunk, (requests.get(chunk) ?? 0) + 1);
     });
+    // The slots' code is fetched ahead with the pages' own: here it cannot be had, as if the network
+    // had gone before it came.
+    let unreachable = true;
+    await context.route(SLOT_CODE, (route) => (unreachable ? route.abort('internetdisconnected') : route.continue()));
     await tap(page, page.getByRole('button', { name: 'Dashboard button' }));
     const wallpaper = dashboard(page).getByRole('button', { name: 'Velvet Harbor Wallpaper' });
     // The dashboard the app runs: the one served with the page is replaced once the app has its code.
@@ -153,7 +157,7 @@ describe('a page with a banner, opened after the network went', () => {
     await tap(page, wallpaper);
     const frame = page.getByRole('region', { name: 'Gallery page' });
     // The gallery's own code may have been fetched ahead while the network was there, the banner's
-    // was not: the page shows, or the error panel does in its place.
+    // could not be: the page shows, or the error panel does in its place.
     await frame.or(page.getByRole('alertdialog', { name: 'Network error' })).first().waitFor();
     await page.waitForTimeout(12_000);
     // A first load and at most a try or two after pauses of a few seconds (the gallery's frame once
@@ -162,6 +166,7 @@ describe('a page with a banner, opened after the network went', () => {
     for (const count of requests.values()) expect(count).toBeLessThanOrEqual(3);
     expect(failures.logged.filter((line) => line.startsWith('Loading the code of a view failed')).length).toBeGreaterThanOrEqual(1);
 
+    unreachable = false;
     await context.setOffline(false);
     await frame.getByRole('button', { name: 'wall1' }).waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: /^Test ad: .* banner$/ }).waitFor({ timeout: 10_000 });

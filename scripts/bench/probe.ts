@@ -21,8 +21,11 @@ export interface BenchState {
   frames: number;
   /** Watches a screen or picture, in this document and in the documents that follow it in the tab. */
   arm: (name: string, spec: WatchSpec) => void;
-  /** Resolves with the time of the first frame in which a button named "Play" can be pressed. */
-  watchPlay: () => Promise<number>;
+  /**
+   * Resolves with the time of the first frame in which a button named "Play" can be pressed, and the
+   * button's centre then (so that a tap needs no search of the page).
+   */
+  watchPlay: () => Promise<{ readonly at: number; readonly x: number; readonly y: number }>;
 }
 
 export type BenchWindow = Window & { __bench: BenchState };
@@ -193,7 +196,10 @@ export function benchProbe({ picture, startButton, armedKey }: { picture: string
       const check = () => {
         const buttons = [...document.querySelectorAll<HTMLButtonElement>('button[aria-label="Play"]')];
         const ready = buttons.find((b) => !b.disabled && b.getAttribute('aria-disabled') !== 'true' && !b.closest('[inert],[aria-hidden="true"]') && visible(b));
-        if (ready) resolve(now());
+        if (ready) {
+          const box = ready.getBoundingClientRect();
+          resolve({ at: now(), x: box.left + box.width / 2, y: box.top + box.height / 2 });
+        }
         else nextFrame(check);
       };
       check();

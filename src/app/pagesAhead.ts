@@ -15,15 +15,16 @@ function frameAhead(page: PageConfig, appConfig: AppConfig): Promise<unknown> {
 }
 
 /**
- * Fetches ahead what opening a page needs: its kind's code, its frame's theme and slots (and a gallery's
- * first pictures, a dashboard's app bar and pictures). Resolves once loaded; a failure is left to the
+ * Fetches ahead what opening a page needs: its kind's code, its frame's theme and slots (and a player's
+ * first track, made ready as far as its start; a gallery's first pictures; a dashboard's app bar and
+ * pictures). Resolves once loaded; a failure is left to the
  * page's own load.
  */
 export function fetchPageAhead(page: PageConfig, appConfig: AppConfig): Promise<unknown> {
   switch (page.kind) {
     case 'AudioPageConfig':
       AudioPlayerPage.preload();
-      return loadAudioPlayer().then(() => frameAhead(page, appConfig));
+      return loadAudioPlayer().then((player) => Promise.all([frameAhead(page, appConfig), player.fetchPlayerAhead(page)]));
     case 'GalleryPageConfig':
       GalleryPage.preload();
       return loadGallery().then((gallery) => Promise.all([frameAhead(page, appConfig), gallery.fetchGalleryAhead(page)]));

@@ -3,7 +3,7 @@ import { copyWithActions, type AudioPageConfig } from '../config/pageConfigs';
 import type { PlaylistSource } from '../config/mediaRecords';
 import { cssColor } from '../config/records';
 import { useAppConfig } from '../config/appConfigContext';
-import { createPlayerController } from './audioPlayerController';
+import { createPlayerController, loadFirstTrackOf } from './audioPlayerController';
 import type { AudioPlayerState } from './audioPlayerState';
 import { usePlaybackOwnerTracker } from './playbackOwnerTracker';
 import { buildSetAsActions } from './setAs/setAsActions';
@@ -29,6 +29,11 @@ function playlistKey(playlist: PlaylistSource): number {
     playlistKeys.set(playlist, key);
   }
   return key;
+}
+
+/** Fetches ahead, for a page that may open next, what its Play needs: its first track, loaded into the element that plays it. */
+export function fetchPlayerAhead(page: AudioPageConfig): Promise<unknown> {
+  return loadFirstTrackOf(page.playlist).catch(() => undefined);
 }
 
 /** The audio player page of an `AudioPageConfig`. */

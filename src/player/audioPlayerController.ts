@@ -7,7 +7,7 @@ import { MediaItem } from '../platform/audio/mediaItem';
 import type { AudioServiceRepeatMode } from '../platform/audio/audioService';
 import type { LoopMode } from '../platform/audio/playbackEngine';
 import { audioSourceFromUri } from '../platform/audio/audioSource';
-import { warmAudio } from '../platform/audio/warmAudio';
+import { warmAudio, warmAudioReady } from '../platform/audio/warmAudio';
 import type { ResultPair } from '../ui/resultPair';
 import { initAudioService, type AppAudioHandler } from './appAudioHandler';
 import { AudioPlayerState, copyAudioPlayerState, PlayerErrorMessage, PlayerSnapshot, type AudioPlayerStateChanges } from './audioPlayerState';
@@ -60,12 +60,28 @@ function loadFailureMessage(error: unknown): PlayerErrorMessage {
  * does: Play then plays it at once, and the engine that plays it takes the loaded element, so that
  * it is fetched once.
  */
-function loadFirstTrackAhead(item: MediaItem): void {
+function loadFirstTrackAhead(item: MediaItem): string | undefined {
   try {
-    warmAudio(audioSourceFromUri(item.id).url);
+    const url = audioSourceFromUri(item.id).url;
+    warmAudio(url);
+    return url;
   } catch {
     // No address the engine could play: its own start reports that.
+    return undefined;
   }
+}
+
+/** The longest a track loaded ahead holds up what is fetched ahead after it. */
+const TRACK_AHEAD_WAIT_MS = 3000;
+
+/**
+ * Loads ahead, for an audio page that may open next, the element of its first track (the page's
+ * Play then plays it at once); resolves once it can play, or after a while.
+ */
+export async function loadFirstTrackOf(playlist: PlaylistSource): Promise<void> {
+  const first = (await new PlaylistRepository(playlist).readPlaylist()).value[0];
+  const url = first === undefined ? undefined : loadFirstTrackAhead(first);
+  if (url !== undefined) await warmAudioReady(url, TRACK_AHEAD_WAIT_MS);
 }
 
 export class AudioPlayerController extends StateHolder<AudioPlayerState> {

@@ -59,11 +59,13 @@ async function playerRun(browser: Browser, network: Network, side: Side, url: st
     await mainThreadIdle(page);
     const playEnabled = page.evaluate(() => (window as unknown as BenchWindow).__bench.watchPlay());
     const tapped = await phone.tapCentre(button(RINGTONE_BUTTON));
-    const enabled = await playEnabled;
+    const play = await playEnabled;
+    const enabled = play.at;
+    // Pressed where the page showed the button as it became pressable, as a finger waiting on it does.
+    const pressed = await phone.tapCentre(play);
     const busy0 = await phone.busySeconds();
     const wall0 = Date.now();
     const frames0 = await page.evaluate(() => (window as unknown as BenchWindow).__bench.frames);
-    const pressed = await phone.tapCentre(button('Play'));
     await phone.waitFor((e) => e.kind === 'click' && e.label === 'Play', STEP_TIMEOUT_MS, 'the tap on Play');
     const sound = (await phone.waitFor((e) => e.kind === 'sound', STEP_TIMEOUT_MS, 'sound after Play')).at;
     const playback = network === 'none' ? PLAYBACK_SECONDS : 0;

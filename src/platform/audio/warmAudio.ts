@@ -1,25 +1,55 @@
 /**
- * Audio elements loaded ahead of the first start of playback (the player page opens them once its
- * tracks are known, as a plain page's audio element with preload "auto" loads on show): the first
- * engine made takes one that holds the address it is asked to play, which then plays at once,
- * without being fetched again.
+ * Audio elements loaded ahead of the first start of playback (for an audio page that may open next,
+ * and again as the page opens once its tracks are known, as a plain page's audio element with
+ * preload "auto" loads on show): the first engine made takes the one the page that opened last
+ * asked for, which then plays at once, without being fetched again.
  */
 const warm = new Map<string, HTMLAudioElement>();
+/** The address the page that opened last asked for. */
+let wanted: string | undefined;
 
-/** Loads the audio at `url` ahead, unless an element already holds it. */
+/**
+ * Loads the audio at `url` ahead, unless an element already holds it (one whose load failed, the
+ * network gone, is made again); the next engine takes it first.
+ */
 export function warmAudio(url: string): void {
-  if (warm.has(url) || typeof Audio === 'undefined') return;
+  if (typeof Audio === 'undefined') return;
+  wanted = url;
+  const held = warm.get(url);
+  if (held !== undefined && (held.error ?? null) === null) return;
   const element = new Audio();
   element.preload = 'auto';
   element.src = url;
   warm.set(url, element);
 }
 
-/** Takes the element loaded ahead, when there is one (each is taken once); its address with it. */
+/**
+ * Resolves once the element loaded ahead for `url` can start playing or has failed, or after
+ * `timeoutMs`, whichever comes first (at once without one): what is fetched ahead after it waits for
+ * it, not beside it.
+ */
+export function warmAudioReady(url: string, timeoutMs: number): Promise<void> {
+  const element = warm.get(url);
+  if (element === undefined || element.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      element.removeEventListener('canplay', done);
+      element.removeEventListener('error', done);
+      resolve();
+    };
+    const timer = setTimeout(done, timeoutMs);
+    element.addEventListener('canplay', done);
+    element.addEventListener('error', done);
+  });
+}
+
+/** Takes an element loaded ahead, when there is one (each is taken once): the one asked for last first; its address with it. */
 export function takeWarmAudio(): { readonly element: HTMLAudioElement; readonly url: string } | undefined {
-  const first = warm.entries().next();
-  if (first.done === true) return undefined;
-  const [url, element] = first.value;
+  const url = wanted !== undefined && warm.has(wanted) ? wanted : warm.keys().next().value;
+  if (url === undefined) return undefined;
+  const element = warm.get(url)!;
   warm.delete(url);
+  if (url === wanted) wanted = undefined;
   return { element, url };
 }
