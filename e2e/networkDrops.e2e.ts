@@ -91,7 +91,7 @@ describe("the app's own script, when the network went before it came", () => {
     const { page, context } = await openApp({
       build: 'production',
       beforeGoto: async (c) => {
-        await c.route(/\/assets\/index-[^/]+\.js$/, (route) => (refused ? route.abort('internetdisconnected') : route.continue()));
+        await c.route(/\/assets\/index-[^/]+\.js(\?[^/]*)?$/, (route) => (refused ? route.abort('internetdisconnected') : route.continue()));
       },
     });
     const failures = watchFailures(page);
@@ -132,7 +132,7 @@ describe('a page with a banner, opened after the network went', () => {
     const { page, context } = await openApp({ build: 'production', device: { ads: 'on' } });
     const failures = watchFailures(page);
     // The code of the banner's views and of the promotion's layer, which the page frame shows.
-    const SLOT_CODE = /\/assets\/(FacebookBannerAdView|StartioBannerView|TestAdBanner|PromoOverlay)-[^/]*\.js$/;
+    const SLOT_CODE = /\/assets\/(FacebookBannerAdView|StartioBannerView|TestAdBanner|PromoOverlay)-[^/]*\.js(\?[^/]*)?$/;
     const requests = new Map<string, number>();
     page.on('request', (request: Request) => {
       const chunk = SLOT_CODE.exec(request.url())?.[1];

@@ -10,7 +10,7 @@ import { pressBack, tap } from '../scripts/browser/touch';
 afterAll(closeBrowser);
 
 const MAIN = '/dashboard_1623834857_78bdaa8695';
-const ABOUT_CHUNK = /\/assets\/AboutPage-[^/]*\.js$/;
+const ABOUT_CHUNK = /\/assets\/AboutPage-[^/]*\.js(\?[^/]*)?$/;
 
 async function openMainDashboard(page: Page): Promise<Locator> {
   await tap(page, page.getByRole('button', { name: 'Dashboard button' }));
@@ -76,7 +76,7 @@ describe('a dialog whose code cannot be loaded', () => {
   it('shows the error panel over a barrier in its place; the back key closes it; "Try again" shows the dialog once the code comes', async () => {
     const { page, context } = await openApp({ build: 'production' });
     const viewer = await openViewer(page);
-    const DIALOG_CODE = /\/assets\/DialogRouteViews-[^/]*\.js$/;
+    const DIALOG_CODE = /\/assets\/DialogRouteViews-[^/]*\.js(\?[^/]*)?$/;
     await page.route(DIALOG_CODE, (route) => route.abort('internetdisconnected'));
     const askLocation = async () => {
       await tap(page, viewer.getByRole('button', { name: 'SET AS WALLPAPER' }));
@@ -102,7 +102,7 @@ describe('a dialog whose code cannot be loaded', () => {
 describe('the viewer whose code cannot be loaded', () => {
   it("shows the gallery's frame with the error panel; the back key takes it back to the grid; \"Try again\" opens the viewer once the code comes", async () => {
     const { page, context } = await openApp({ build: 'production' });
-    const VIEWER_CODE = /\/assets\/PhotoViewerPage-[^/]*\.js$/;
+    const VIEWER_CODE = /\/assets\/PhotoViewerPage-[^/]*\.js(\?[^/]*)?$/;
     // Its code is fetched ahead while the grid shows: that fails too.
     await page.route(VIEWER_CODE, (route) => route.abort('internetdisconnected'));
     const gallery = await openGallery(page);

@@ -3,9 +3,10 @@ import { startioSdk, type StartioSdk } from '../platform/ads/startio';
 import { BannerUnitBase } from './adUnitBase';
 import { reportBannerImpression } from './bannerImpression';
 import { Contained, lazyView } from '../core/lazyView';
+import { importAgainWhenFailed } from '../core/loadAgain';
 // The banner views load with the first page that shows a banner (not with the start page).
-const FacebookBannerAdView = lazyView(() => import('./FacebookBannerAdView').then((m) => ({ default: m.FacebookBannerAdView })));
-const StartioBannerView = lazyView(() => import('./StartioBannerView').then((m) => ({ default: m.StartioBannerView })));
+const FacebookBannerAdView = lazyView(() => importAgainWhenFailed(() => import('./FacebookBannerAdView')).then((m) => ({ default: m.FacebookBannerAdView })));
+const StartioBannerView = lazyView(() => importAgainWhenFailed(() => import('./StartioBannerView')).then((m) => ({ default: m.StartioBannerView })));
 
 /** Fetches the banner views' code ahead of the first page that shows a banner. */
 export function fetchBannerViewsAhead(): void {

@@ -8,6 +8,7 @@ import { firstScreenSettled } from '../core/firstPaint';
 import { devLog, print } from '../platform/diagnostics';
 import { bannerRegistry } from './bannerRegistry';
 import { InterstitialManager } from './interstitialManager';
+import { importAgainWhenFailed } from '../core/loadAgain';
 
 /** Below this Android SDK level no ad unit is registered. */
 export const MIN_ADS_SDK_LEVEL = 20;
@@ -26,7 +27,7 @@ export function interstitialManager(): InterstitialManager | null {
  */
 function startAdControl(interstitials: InterstitialManager, config: AppConfig): void {
   void firstScreenSettled()
-    .then(() => import('./adControl/adControlService'))
+    .then(() => importAgainWhenFailed(() => import('./adControl/adControlService')))
     .then(
       ({ AdControlService }) => new AdControlService(interstitials, config.adControl),
       (error: unknown) => devLog('The ad-control client could not be loaded', { error }),

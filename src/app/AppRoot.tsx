@@ -28,10 +28,11 @@ import { lazyView } from '../core/lazyView';
 import { devLog } from '../platform/diagnostics';
 import { setReadingDirection } from '../ui/readingDirection';
 import { OverlayLoadFailed } from '../ui/loadFailure/OverlayLoadFailed';
+import { importAgainWhenFailed } from '../core/loadAgain';
 
 // The component library's app theme for dialogs, menus and the open drawer: the start page uses
 // none of the library, so it loads with the first page or overlay that does.
-const LazyAppMuiTheme = lazyView(() => import('../ui/muiTheme'), { whenFailed: (retry) => <OverlayLoadFailed onRetry={retry} /> });
+const LazyAppMuiTheme = lazyView(() => importAgainWhenFailed(() => import('../ui/muiTheme')), { whenFailed: (retry) => <OverlayLoadFailed onRetry={retry} /> });
 function themedOverlay(content: ReactNode): ReactNode {
   const Theme = loadedAppTheme() ?? LazyAppMuiTheme;
   return <Theme>{content}</Theme>;
@@ -135,7 +136,7 @@ export function AppView({
   promo: PromoController | null;
   navigator: AppNavigator;
 }) {
-  const pageAhead = useCallback((page: PageConfig) => import('./pagesAhead').then((ahead) => ahead.fetchPageAhead(page, config)), [config]);
+  const pageAhead = useCallback((page: PageConfig) => importAgainWhenFailed(() => import('./pagesAhead')).then((ahead) => ahead.fetchPageAhead(page, config)), [config]);
   return (
     <AppConfigContext.Provider value={config}>
       <PlaybackOwnerTrackerContext.Provider value={tracker}>

@@ -39,7 +39,9 @@ export function startApp({ app, chunks, picture, pictureWaitMs, runDelayMs, retr
     if (ran) return;
     ran = true;
     clearTimeout(retry);
-    import(app).then(
+    // A browser may keep a module that failed to be fetched as failed: after a failure the script is
+    // asked for under an address of its own.
+    import(failures === 0 ? app : `${app}${app.includes('?') ? '&' : '?'}retry=${failures}`).then(
       () => removeEventListener('online', run),
       (error: unknown) => {
         ran = false;
@@ -55,7 +57,8 @@ export function startApp({ app, chunks, picture, pictureWaitMs, runDelayMs, retr
     if (fetched) return;
     fetched = true;
     taps?.prepare?.();
-    for (const chunk of chunks) {
+    // Offline, the chunks are left to the script's own import: a chunk that failed ahead would stay failed.
+    for (const chunk of navigator.onLine === false ? [] : chunks) {
       const link = document.createElement('link');
       link.rel = 'modulepreload';
       link.crossOrigin = '';

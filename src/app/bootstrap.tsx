@@ -10,6 +10,7 @@ import { afterFirstPaintWhenIdle } from '../core/firstPaint';
 import { mountUi } from './mountUi';
 import { logFirebaseInitFailure } from './firebaseInitFailure';
 import { takeEarlyScreen } from '../ui/earlyTaps';
+import { importAgainWhenFailed } from '../core/loadAgain';
 
 /** Silences the print hook, starts crash reporting with the app runner, then sets the report scope. */
 export async function bootstrap(config: AppConfig, holder: AppStateHolder): Promise<void> {
@@ -33,7 +34,7 @@ export function runAppBody(config: AppConfig, holder: AppStateHolder): void {
  */
 export function launchUi(config: AppConfig, holder: AppStateHolder): void {
   afterFirstPaintWhenIdle(() => {
-    void import('./firebase').then((firebase) => firebase.startFirebase(), logFirebaseInitFailure);
+    void importAgainWhenFailed(() => import('./firebase')).then((firebase) => firebase.startFirebase(), logFirebaseInitFailure);
   });
   // From here on the app draws the screen: what the served page shows (the start page, or the
   // screen it opened over it on a tap) is what the app hydrates.

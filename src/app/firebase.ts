@@ -2,6 +2,7 @@ import type { PageConfig } from '../config/pageConfig';
 import { getPreferences } from '../platform/preferences';
 import { navigationService, type Continuation, type NavigationHook } from '../shell/navigationService';
 import { logFirebaseInitFailure } from './firebaseInitFailure';
+import { importAgainWhenFailed } from '../core/loadAgain';
 
 export const FIREBASE_ANALYTICS_ENABLED = 'FIREBASE_ANALYTICS_ENABLED';
 
@@ -37,7 +38,7 @@ export function registerFirebaseAnalyticsHook(): void {
 
 /** Initialises the default Firebase app with the platform's own configuration. */
 export async function initFirebase(): Promise<unknown> {
-  const { initializeApp } = await import('firebase/app');
+  const { initializeApp } = await importAgainWhenFailed(() => import('firebase/app'));
   return initializeApp();
 }
 

@@ -4,9 +4,10 @@ import type { PageConfig } from '../config/pageConfig';
 import { buildNativeAdFor } from '../ads/nativeAdRegistry';
 import { Contained, lazyView } from '../core/lazyView';
 import type { FrameSlots } from '../shell/frameSlots';
+import { importAgainWhenFailed } from '../core/loadAgain';
 
 // The promotion's layer loads with the first page frame, not with the start page.
-const PromoOverlay = lazyView(() => import('../promotion/PromoOverlay').then((m) => ({ default: m.PromoOverlay })));
+const PromoOverlay = lazyView(() => importAgainWhenFailed(() => import('../promotion/PromoOverlay')).then((m) => ({ default: m.PromoOverlay })));
 
 /** The ads' and the promotion's places in every page's frame. */
 export const appFrameSlots: FrameSlots = {

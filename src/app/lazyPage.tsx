@@ -3,6 +3,7 @@ import { RetryableChunk, useChunk } from '../core/lazyChunk';
 import { devLog } from '../platform/diagnostics';
 import { PlainPageLoadFailed } from '../shell/pageLoad/PlainPageLoadFailed';
 import type { PageConfig } from '../config/pageConfig';
+import { importAgainWhenFailed } from '../core/loadAgain';
 
 export interface PageProps<C extends PageConfig> {
   readonly pageConfig: C;
@@ -16,7 +17,7 @@ interface FailureProps {
 // The frame in which a page whose code could not be loaded shows the error panel. It is fetched
 // ahead, once the first page has loaded, so that it is at hand when the network has gone or a new
 // deployment has replaced the files.
-const failureFrame = new RetryableChunk<FailureProps>(() => import('../shell/pageLoad/PageLoadFailedFrame'), {
+const failureFrame = new RetryableChunk<FailureProps>(() => importAgainWhenFailed(() => import('../shell/pageLoad/PageLoadFailedFrame')), {
   onFailure: (error) => devLog("Loading the code of the failed page's frame failed", { error }),
 });
 let failureFrameAhead = false;

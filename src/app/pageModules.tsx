@@ -2,14 +2,15 @@ import type { ReactNode } from 'react';
 import type { PageModule } from '../config/pageModule';
 import DashboardPage from '../dashboard/DashboardPage';
 import { lazyPage } from './lazyPage';
+import { importAgainWhenFailed } from '../core/loadAgain';
 
 // Each page kind but the dashboard is its own chunk, loaded when a page of that kind is first opened
 // or ahead of that, once a dashboard whose buttons open it is done (pagesAhead.ts). The dashboard, the start page's
 // kind, is part of the app's first script, so that the start page runs in one pass.
-export const loadAudioPlayer = () => import('../player/AudioPlayerPage');
-export const loadGallery = () => import('../gallery/GalleryPage');
-export const loadCustomPage = () => import('../lyrics/CustomPage');
-export const loadAbout = () => import('../about/AboutPage');
+export const loadAudioPlayer = () => importAgainWhenFailed(() => import('../player/AudioPlayerPage'));
+export const loadGallery = () => importAgainWhenFailed(() => import('../gallery/GalleryPage'));
+export const loadCustomPage = () => importAgainWhenFailed(() => import('../lyrics/CustomPage'));
+export const loadAbout = () => importAgainWhenFailed(() => import('../about/AboutPage'));
 export const AudioPlayerPage = lazyPage(loadAudioPlayer);
 export const GalleryPage = lazyPage(loadGallery);
 export const CustomPage = lazyPage(loadCustomPage);

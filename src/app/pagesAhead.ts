@@ -2,6 +2,7 @@ import type { AppConfig } from '../config/appConfig';
 import type { PageConfig } from '../config/pageConfig';
 import { fetchFrameSlotsAhead } from './frameSlots';
 import { AboutPage, AudioPlayerPage, CustomPage, GalleryPage, loadAbout, loadAudioPlayer, loadCustomPage, loadGallery } from './pageModules';
+import { importAgainWhenFailed } from '../core/loadAgain';
 
 // Loaded itself with the first work done ahead, not with the app's first script.
 
@@ -11,7 +12,7 @@ import { AboutPage, AudioPlayerPage, CustomPage, GalleryPage, loadAbout, loadAud
  */
 function frameAhead(page: PageConfig, appConfig: AppConfig): Promise<unknown> {
   fetchFrameSlotsAhead(page);
-  return import('../ui/muiTheme').then((theme) => theme.muiTheme(page.theme ?? appConfig.theme));
+  return importAgainWhenFailed(() => import('../ui/muiTheme')).then((theme) => theme.muiTheme(page.theme ?? appConfig.theme));
 }
 
 /**
@@ -32,7 +33,7 @@ export function fetchPageAhead(page: PageConfig, appConfig: AppConfig): Promise<
       CustomPage.preload();
       return loadCustomPage().then(() => frameAhead(page, appConfig));
     case 'DashboardPageConfig':
-      return import('../dashboard/dashboardAhead').then((ahead) => ahead.fetchDashboardAhead(page, appConfig));
+      return importAgainWhenFailed(() => import('../dashboard/dashboardAhead')).then((ahead) => ahead.fetchDashboardAhead(page, appConfig));
     case 'AboutPageConfig':
       AboutPage.preload();
       return loadAbout().then(() => frameAhead(page, appConfig));

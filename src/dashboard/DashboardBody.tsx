@@ -5,10 +5,11 @@ import { DashboardPlainGrid } from './DashboardPlainGrid';
 import { resolveDashboardItems } from './resolveDashboardItems';
 import { Contained, lazyView } from '../core/lazyView';
 import { ViewLoadFailed } from '../ui/loadFailure/ViewLoadFailed';
+import { importAgainWhenFailed } from '../core/loadAgain';
 
 // The app bar, search and actions load only for dashboards that show an app bar (not the start
 // page). Without that code the dashboard's frame shows the error panel in their place.
-const DashboardAppBarArea = lazyView(() => import('./DashboardAppBarArea'), {
+const DashboardAppBarArea = lazyView(() => importAgainWhenFailed(() => import('./DashboardAppBarArea')), {
   whenFailed: (retry) => <ViewLoadFailed onRetry={retry} />,
 });
 

@@ -12,9 +12,10 @@ import { doAhead } from '../core/firstPaint';
 import { usePageAhead } from '../shell/pageAhead';
 import { dashboardTargets } from './dashboardTargets';
 import { resolvedItems } from './resolveDashboardItems';
+import { importAgainWhenFailed } from '../core/loadAgain';
 
 // The drawer loads with a dashboard that has one (neither dashboard of this app has).
-const FrameDrawer = lazyView(() => import('../shell/drawer/FrameDrawer').then((m) => ({ default: m.FrameDrawer })));
+const FrameDrawer = lazyView(() => importAgainWhenFailed(() => import('../shell/drawer/FrameDrawer')).then((m) => ({ default: m.FrameDrawer })));
 
 /** A dashboard: a staggered grid of cards and buttons in a frame of its own. */
 export default function DashboardPage({ pageConfig }: { pageConfig: DashboardPageConfig }) {

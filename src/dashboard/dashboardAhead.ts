@@ -3,6 +3,7 @@ import type { DashboardPageConfig } from '../config/pageConfigs';
 import { assetUrl } from '../platform/assets';
 import { loadPicturesAhead } from '../ui/picturesAhead';
 import { dashboardPictures } from './dashboardTargets';
+import { importAgainWhenFailed } from '../core/loadAgain';
 
 /**
  * Fetches ahead what a dashboard needs to open: the code of its app bar (when it has one) and its
@@ -10,5 +11,5 @@ import { dashboardPictures } from './dashboardTargets';
  */
 export function fetchDashboardAhead(page: DashboardPageConfig, appConfig: AppConfig): Promise<unknown> {
   const pictures = dashboardPictures(page, appConfig).map((picture) => assetUrl(picture.assetName));
-  return Promise.all([page.showAppBar ? import('./DashboardAppBarArea') : undefined, loadPicturesAhead(pictures)]);
+  return Promise.all([page.showAppBar ? importAgainWhenFailed(() => import('./DashboardAppBarArea')) : undefined, loadPicturesAhead(pictures)]);
 }

@@ -6,10 +6,11 @@ import { usePromoController, type PromoController } from './promoController';
 import { promoOverlayContent } from './promoOverlayContent';
 import type { PromoState } from './promoState';
 import { Contained, lazyView } from '../core/lazyView';
+import { importAgainWhenFailed } from '../core/loadAgain';
 
 // The card and badge load with the first promotion that shows, not with every page.
-const PromoBannerCard = lazyView(() => import('./PromoViews').then((m) => ({ default: m.PromoBannerCard })));
-const PromoIconBadge = lazyView(() => import('./PromoViews').then((m) => ({ default: m.PromoIconBadge })));
+const PromoBannerCard = lazyView(() => importAgainWhenFailed(() => import('./PromoViews')).then((m) => ({ default: m.PromoBannerCard })));
+const PromoIconBadge = lazyView(() => importAgainWhenFailed(() => import('./PromoViews')).then((m) => ({ default: m.PromoIconBadge })));
 
 const layerBase = { position: 'absolute', left: 0, right: 0, pointerEvents: 'none', zIndex: 2 } as const;
 

@@ -4,6 +4,7 @@ import type { StreamedResponse } from '../platform/http/stubClient';
 import { getPreferences, type PreferenceStore } from '../platform/preferences';
 import { parsePromoConfig } from './parsePromoConfig';
 import type { PromoConfig } from './promoConfig';
+import { importAgainWhenFailed } from '../core/loadAgain';
 
 export const PROMO_UUID_KEY = 'gamification_uuid';
 export const PROMO_PATH = '/gamification_banner';
@@ -42,7 +43,7 @@ async function readOrCreateUuid(preferences: () => Promise<PreferenceStore>): Pr
   const stored = store.getString(PROMO_UUID_KEY);
   if (stored !== undefined) return stored;
   // The UUID library loads with the first refresh, not with the app.
-  const { v1: timeBasedUuid } = await import('uuid');
+  const { v1: timeBasedUuid } = await importAgainWhenFailed(() => import('uuid'));
   const created = timeBasedUuid();
   await store.setString(PROMO_UUID_KEY, created);
   return created;

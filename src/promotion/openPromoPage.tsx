@@ -3,9 +3,10 @@ import { showDialog } from '../ui/dialogs';
 import type { PromoController } from './promoController';
 import { Contained, lazyView } from '../core/lazyView';
 import { PlainErrorPanel } from '../ui/loadFailure/PlainErrorPanel';
+import { importAgainWhenFailed } from '../core/loadAgain';
 
 // Without its code the dialog shows the error panel; the back key or a tap outside closes it.
-const PromoWebPage = lazyView(() => import('./PromoViews').then((m) => ({ default: m.PromoWebPage })), {
+const PromoWebPage = lazyView(() => importAgainWhenFailed(() => import('./PromoViews')).then((m) => ({ default: m.PromoWebPage })), {
   whenFailed: (retry) => <PlainErrorPanel onRetry={retry} />,
 });
 

@@ -5,6 +5,7 @@ import { devLog } from '../platform/diagnostics';
 import type { PromoConfig } from './promoConfig';
 import { PromoRefreshTicker, type TickerWorker } from './promoRefreshTicker';
 import { PromoHidden, PromoShown, type PromoState } from './promoState';
+import { importAgainWhenFailed } from '../core/loadAgain';
 
 export const promoRefreshPeriodMs = 5 * 60 * 1000;
 
@@ -106,7 +107,7 @@ export function deferredPromoSource(load: () => Promise<PromoConfigSource>): Pro
 /** The app's promotion controller, with the shared ad-control client. */
 export function createPromoController(config: AppConfig, adControl: PromoAdControl | null): PromoController {
   const repository = deferredPromoSource(() =>
-    import('./appPromoRepository').then((m) => m.appGamificationRepository(config)),
+    importAgainWhenFailed(() => import('./appPromoRepository')).then((m) => m.appGamificationRepository(config)),
   );
   return new PromoController(repository, adControl);
 }

@@ -3,12 +3,13 @@ import { overlayRoute, type AppNavigator } from '../core/navigator';
 import { Contained, lazyView } from '../core/lazyView';
 import type { DialogOptions, MenuEntry } from './dialogOptions';
 import { OverlayLoadFailed } from './loadFailure/OverlayLoadFailed';
+import { importAgainWhenFailed } from '../core/loadAgain';
 
 // The views load with the first dialog or menu, not with the app; without their code the error
 // panel shows in the dialog's place.
 const overlayLoadFailed = { whenFailed: (retry: () => void) => <OverlayLoadFailed onRetry={retry} /> };
-const DialogRouteView = lazyView(() => import('./DialogRouteViews').then((m) => ({ default: m.DialogRouteView })), overlayLoadFailed);
-const MenuRouteView = lazyView(() => import('./DialogRouteViews').then((m) => ({ default: m.MenuRouteView })), overlayLoadFailed);
+const DialogRouteView = lazyView(() => importAgainWhenFailed(() => import('./DialogRouteViews')).then((m) => ({ default: m.DialogRouteView })), overlayLoadFailed);
+const MenuRouteView = lazyView(() => importAgainWhenFailed(() => import('./DialogRouteViews')).then((m) => ({ default: m.MenuRouteView })), overlayLoadFailed);
 
 /**
  * Shows a modal dialog as an overlay route: "pop the top route" closes it. The future completes

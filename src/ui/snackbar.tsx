@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { Contained, lazyView } from '../core/lazyView';
 import type { QueuedSnackBar, SnackBarRequest } from './snackBarRequest';
+import { importAgainWhenFailed } from '../core/loadAgain';
 
 /** A snack bar whose view cannot be shown (its code could not be had) gives way after its duration, as if shown. */
 function UnshownSnackBar({ current, onGone }: { current: QueuedSnackBar; onGone: () => void }) {
@@ -14,7 +15,7 @@ function UnshownSnackBar({ current, onGone }: { current: QueuedSnackBar; onGone:
 
 // The snack bar's view is loaded with the first snack bar, not with the app. Without its code, a
 // snack bar does not hold up the ones after it, nor comes long after its moment.
-const SnackBarView = lazyView(() => import('./SnackBarView'), {
+const SnackBarView = lazyView(() => importAgainWhenFailed(() => import('./SnackBarView')), {
   whenFailed: (_retry, props) => <UnshownSnackBar {...props} />,
 });
 

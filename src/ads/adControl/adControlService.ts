@@ -4,6 +4,7 @@ import { HttpClient, hostOf, httpsUrl, type FetchFunction } from '../../platform
 import { appLifecycle$, currentLifecycleState, type AppLifecycleState } from '../../platform/lifecycle';
 import { textForm } from '../textForm';
 import { shareAdControl, type SharedAdControl } from './sharedAdControl';
+import { importAgainWhenFailed } from '../../core/loadAgain';
 
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
@@ -96,7 +97,7 @@ export class AdControlService<M extends AdControlledManager = AdControlledManage
       const decoded: unknown = JSON.parse(response.body);
       this.log(textForm(decoded));
       // The reply's reading loads with the first reply, not with the app's first script.
-      const { applyPingReply } = await import('./pingReply');
+      const { applyPingReply } = await importAgainWhenFailed(() => import('./pingReply'));
       applyPingReply(decoded, {
         setEnabled: (value) => {
           this.isEnabled = value;
@@ -155,7 +156,7 @@ export class AdControlService<M extends AdControlledManager = AdControlledManage
 
   /** Its code (the signing) loads with the first report, not with the app's first script. */
   async signEventReport(message: string): Promise<string> {
-    const { signEventReport } = await import('./signEventReport');
+    const { signEventReport } = await importAgainWhenFailed(() => import('./signEventReport'));
     return signEventReport(this.config.signingKey, message);
   }
 

@@ -6,10 +6,11 @@ import PageLoadFailedFrame from '../../shell/pageLoad/PageLoadFailedFrame';
 import { centredLayer } from '../../ui/layout';
 import { ProgressRing } from '../../ui/ProgressRing';
 import type { PhotoViewerPageProps } from './PhotoViewerPage';
+import { importAgainWhenFailed } from '../../core/loadAgain';
 
 // The viewer, with its zoom and crop code, is a chunk of its own: the gallery's grid does not wait
 // for it. It is fetched ahead once the gallery is done.
-const loadViewer = () => import('./PhotoViewerPage');
+const loadViewer = () => importAgainWhenFailed(() => import('./PhotoViewerPage'));
 const viewerChunk = new RetryableChunk<PhotoViewerPageProps>(loadViewer);
 
 /** Fetches the viewer's code ahead; resolves once it is loaded (a failure is left to the viewer's own load). */

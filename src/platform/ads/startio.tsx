@@ -1,9 +1,10 @@
 import { MethodChannel } from '../channel';
 import { Contained, lazyView } from '../../core/lazyView';
+import { importAgainWhenFailed } from '../../core/loadAgain';
 
 
 // The test banner's view loads with the first banner shown.
-const TestAdBanner = lazyView(() => import('./TestAdBanner').then((m) => ({ default: m.TestAdBanner })));
+const TestAdBanner = lazyView(() => importAgainWhenFailed(() => import('./TestAdBanner')).then((m) => ({ default: m.TestAdBanner })));
 
 export const STARTIO_CHANNEL = 'startio/sdk';
 

@@ -6,6 +6,7 @@ import { STARTIO_CHANNEL } from '../ads/startio';
 import { installAdsDeviceInfo } from './adsDeviceInfoDevice';
 import { installFirebaseDevice } from './firebaseDevice';
 import { installFlurryDevice } from './flurryDevice';
+import { importAgainWhenFailed } from '../../core/loadAgain';
 
 let installed = false;
 
@@ -21,11 +22,11 @@ const partsLoadedOnFirstCall: readonly { readonly channels: readonly string[]; r
     // The ad networks stand for the device's own code, which the app does not download: their part
     // loads once the first screen has been painted and the page is idle, not in competition with it (their answers come
     // after a delay of their own anyway).
-    load: () => firstScreenSettled().then(() => import('./adsDevice')).then((m) => m.installAdNetworksDevice()),
+    load: () => firstScreenSettled().then(() => importAgainWhenFailed(() => import('./adsDevice'))).then((m) => m.installAdNetworksDevice()),
   },
-  { channels: ['app/wallpaper'], load: () => import('./wallpaperDevice').then((m) => m.installWallpaperDevice()) },
-  { channels: ['app/share'], load: () => import('./shareDevice').then((m) => m.installShareDevice()) },
-  { channels: ['ringtone_setter', 'permissions/storage'], load: () => import('./ringtoneDevice').then((m) => m.installRingtoneDevice()) },
+  { channels: ['app/wallpaper'], load: () => importAgainWhenFailed(() => import('./wallpaperDevice')).then((m) => m.installWallpaperDevice()) },
+  { channels: ['app/share'], load: () => importAgainWhenFailed(() => import('./shareDevice')).then((m) => m.installShareDevice()) },
+  { channels: ['ringtone_setter', 'permissions/storage'], load: () => importAgainWhenFailed(() => import('./ringtoneDevice')).then((m) => m.installRingtoneDevice()) },
 ];
 
 function installOnFirstCall(channels: readonly string[], load: () => Promise<void>): void {

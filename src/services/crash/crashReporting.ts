@@ -7,11 +7,12 @@ import { afterFirstPaintWhenIdle } from '../../core/firstPaint';
 import type { Breadcrumb, CrashClient } from './crashClient';
 import type { CrashReportOptions, CrashReportScope } from './crashReportOptions';
 import { setCrashReporter, type CrashReporter } from './crashReporter';
+import { importAgainWhenFailed } from '../../core/loadAgain';
 
 /** Starts the crash-report service's client with the options; it loads with its own script. */
 export type CrashClientLoader = (options: CrashReportOptions) => Promise<CrashClient>;
 
-const loadSentryClient: CrashClientLoader = (options) => import('./sentryClient').then((m) => m.startSentryClient(options));
+const loadSentryClient: CrashClientLoader = (options) => importAgainWhenFailed(() => import('./sentryClient')).then((m) => m.startSentryClient(options));
 
 /** As many breadcrumbs as the service's client keeps. */
 const MAX_BREADCRUMBS = 100;

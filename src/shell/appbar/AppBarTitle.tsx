@@ -2,9 +2,10 @@ import type { PageConfig } from '../../config/pageConfig';
 import { useOptionalSourceContainer } from '../language/DependencyScope';
 import { languageSettingsSource } from '../language/languageSettings';
 import { Contained, lazyView } from '../../core/lazyView';
+import { importAgainWhenFailed } from '../../core/loadAgain';
 
 // Only a configuration with language settings shows it.
-const LanguageButton = lazyView(() => import('../language/LanguageButton'));
+const LanguageButton = lazyView(() => importAgainWhenFailed(() => import('../language/LanguageButton')));
 
 /** Whether the app's language settings ask for the language button in place of the title. */
 export function useShowsLanguageButton(): boolean {

@@ -5,9 +5,10 @@ import type { ThemeRecord } from '../../config/theme';
 import type { AppDrawer } from '../../config/drawer';
 import { Contained, lazyView } from '../../core/lazyView';
 import { ViewLoadFailed } from '../../ui/loadFailure/ViewLoadFailed';
+import { importAgainWhenFailed } from '../../core/loadAgain';
 
 // The drawer's content and its icon fonts load when a drawer is first opened.
-const DrawerPanel = lazyView(() => import('./DrawerPanel'), { whenFailed: (retry) => <ViewLoadFailed onRetry={retry} /> });
+const DrawerPanel = lazyView(() => importAgainWhenFailed(() => import('./DrawerPanel')), { whenFailed: (retry) => <ViewLoadFailed onRetry={retry} /> });
 
 /** The width of the open drawer. */
 export const DRAWER_WIDTH = 304;

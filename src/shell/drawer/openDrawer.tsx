@@ -3,8 +3,9 @@ import type { ThemeRecord } from '../../config/theme';
 import type { AppDrawer } from '../../config/drawer';
 import { lazyView } from '../../core/lazyView';
 import { OverlayLoadFailed } from '../../ui/loadFailure/OverlayLoadFailed';
+import { importAgainWhenFailed } from '../../core/loadAgain';
 
-const DrawerRouteView = lazyView(() => import('./DrawerRouteView'), { whenFailed: (retry) => <OverlayLoadFailed onRetry={retry} /> });
+const DrawerRouteView = lazyView(() => importAgainWhenFailed(() => import('./DrawerRouteView')), { whenFailed: (retry) => <OverlayLoadFailed onRetry={retry} /> });
 
 /** Opens the drawer as an overlay route: popping the top route closes it. Completes when it closes. */
 export function openDrawer(navigator: AppNavigator, drawer: AppDrawer, theme: ThemeRecord): Promise<unknown> {

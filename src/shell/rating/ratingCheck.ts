@@ -2,6 +2,7 @@ import type { AppConfig } from '../../config/appConfig';
 import { RetryingLoad } from '../../core/retryingLoad';
 import { devLog } from '../../platform/diagnostics';
 import type { RatingPromptContext } from './ratingService';
+import { importAgainWhenFailed } from '../../core/loadAgain';
 
 type RatingModule = typeof import('./ratingService');
 
@@ -15,7 +16,7 @@ let waitingSetUp: { readonly config: AppConfig; readonly module: RetryingLoad<Ra
  * once it is ready is checked. When its code cannot be had (offline), the failure is logged and a
  * later check loads it again after a pause.
  */
-export async function setUpRatingPrompt(config: AppConfig, load: () => Promise<RatingModule> = () => import('./ratingService')): Promise<void> {
+export async function setUpRatingPrompt(config: AppConfig, load: () => Promise<RatingModule> = () => importAgainWhenFailed(() => import('./ratingService'))): Promise<void> {
   const module = new RetryingLoad(load, (error) => devLog('The rating prompt could not be set up', { error }));
   waitingSetUp = { config, module };
   await setUpFrom(waitingSetUp);

@@ -10,11 +10,12 @@ import { showDialog } from '../../ui/dialogs';
 import { platformNativeReview, RatePrompt, type RatePromptDeps } from './ratePrompt';
 import type { RateChoice } from './RateDialog';
 import { RetryingLoad } from '../../core/retryingLoad';
+import { importAgainWhenFailed } from '../../core/loadAgain';
 
 // The dialog's code loads the first time it is due; when it cannot be had (offline), a later frame
 // asks again after a pause, not on every frame.
 const rateDialogCode = new RetryingLoad(
-  () => import('./RateDialog'),
+  () => importAgainWhenFailed(() => import('./RateDialog')),
   (error) => devLog('The rating prompt could not load its dialog', { error }),
 );
 

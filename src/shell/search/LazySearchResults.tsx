@@ -4,10 +4,11 @@ import { Contained, lazyView } from '../../core/lazyView';
 import { useStateOf } from '../../core/state';
 import type { SearchController } from './searchController';
 import { showsSearchResults } from './searchState';
+import { importAgainWhenFailed } from '../../core/loadAgain';
 
 // The results' views, with the component library they are drawn with, load when a search row opens
 // (or with the first search), not with the page.
-const load = () => import('./ThemedSearchResults');
+const load = () => importAgainWhenFailed(() => import('./ThemedSearchResults'));
 const ThemedSearchResults = lazyView(load);
 
 /** Fetches the results' code ahead of the first query; a failure is left to the view's own load. */

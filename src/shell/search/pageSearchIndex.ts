@@ -3,6 +3,7 @@ import type { PageModule } from '../../config/pageModule';
 import { valueEquals } from '../../core/equality';
 import { SearchResult } from './searchState';
 import { devLog } from '../../platform/diagnostics';
+import { importAgainWhenFailed } from '../../core/loadAgain';
 
 /** The fuzzy matcher's settings: a Bitap search over plain strings. */
 export const PAGE_SEARCH_OPTIONS = {
@@ -46,7 +47,7 @@ export class PageSearchIndex {
     const keys = [...map.keys()];
     // The matcher is loaded with the first search, not with the page; without it (offline) the
     // search fails, which the results view tells.
-    const { default: Fuse } = await import('fuse.js').catch((error: unknown) => {
+    const { default: Fuse } = await importAgainWhenFailed(() => import('fuse.js')).catch((error: unknown) => {
       devLog('The search could not load its matcher', { error });
       throw error;
     });
