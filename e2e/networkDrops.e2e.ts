@@ -86,7 +86,7 @@ describe('the start page tapped on a first visit, after the network went', () =>
 });
 
 describe("the app's own script, when the network went before it came", () => {
-  it('is fetched again when the network returns: the app runs then, with the taps made on the served screens meanwhile', async () => {
+  it('is fetched again when the network returns: the app runs then, with the taps made on the served screens meanwhile (or, where the browser keeps the failed script, on the page loaded again)', async () => {
     let refused = true;
     const { page, context } = await openApp({
       build: 'production',
@@ -103,8 +103,18 @@ describe("the app's own script, when the network went before it came", () => {
     await expect.poll(() => failures.logged.some((line) => line.startsWith('The app could not be started'))).toBe(true);
     await context.setOffline(true);
     refused = false;
+    let loadedAgain = false;
+    page.on('framenavigated', (frame) => (loadedAgain ||= frame === page.mainFrame()));
     await context.setOffline(false);
-    await player(page).getByRole('button', { name: 'Play', exact: true }).waitFor();
+    const play = player(page).getByRole('button', { name: 'Play', exact: true });
+    await play.or(page.getByRole('button', { name: 'Dashboard button' })).first().waitFor();
+    if (loadedAgain) {
+      // Chromium keeps a module whose fetch failed as failed: the page was loaded again, and its app runs.
+      await startButtonLive(page);
+      await tap(page, page.getByRole('button', { name: 'Dashboard button' }));
+      await tap(page, ringtone);
+    }
+    await play.waitFor();
     expect(failures.uncaught).toEqual([]);
     expect(failures.consoleErrors).toEqual([]);
     await context.close();
@@ -131,8 +141,10 @@ describe('a page with a banner, opened after the network went', () => {
   it("asks for the banner's code a few times a minute at most, logs each failure and throws nothing; page and banner come when the network returns", async () => {
     const { page, context } = await openApp({ build: 'production', device: { ads: 'on' } });
     const failures = watchFailures(page);
-    // The code of the banner's views and of the promotion's layer, which the page frame shows.
-    const SLOT_CODE = /\/assets\/(FacebookBannerAdView|StartioBannerView|TestAdBanner|PromoOverlay)-[^/]*\.js(\?[^/]*)?$/;
+    // The code of the banner's views and of the promotion's layer, which the page frame shows (not
+    // the test banner's, which one of them imports as it loads: Chromium keeps a module whose import
+    // failed as failed, and a module that imports it with it, until the page is loaded again).
+    const SLOT_CODE = /\/assets\/(FacebookBannerAdView|StartioBannerView|PromoOverlay)-[^/]*\.js(\?[^/]*)?$/;
     const requests = new Map<string, number>();
     page.on('request', (request: Request) => {
       const chunk = SLOT_CODE.exec(request.url())?.[1];

@@ -35,17 +35,30 @@ export function startApp({ app, chunks, picture, pictureWaitMs, runDelayMs, retr
   let ran = false;
   let failures = 0;
   let retry: ReturnType<typeof setTimeout> | undefined;
+  // A browser may keep a module whose fetch failed as failed for the page's life, and with it every
+  // module that imports it: when the script is there again (it can be fetched) but its import still
+  // fails, the page is loaded again, at most once a minute.
+  const reloadedKey = 'app-start-reloaded-at';
+  const reloadPauseMs = 60_000;
+  const loadPageAgainIfKeptFailed = () =>
+    fetch(app, { credentials: 'same-origin' })
+      .then((reply) => {
+        const last = Number(sessionStorage.getItem(reloadedKey) ?? 0);
+        if (!reply.ok || Date.now() - last < reloadPauseMs) return;
+        sessionStorage.setItem(reloadedKey, String(Date.now()));
+        location.reload();
+      })
+      .catch(() => undefined);
   const run = () => {
     if (ran) return;
     ran = true;
     clearTimeout(retry);
-    // A browser may keep a module that failed to be fetched as failed: after a failure the script is
-    // asked for under an address of its own.
-    import(failures === 0 ? app : `${app}${app.includes('?') ? '&' : '?'}retry=${failures}`).then(
+    import(app).then(
       () => removeEventListener('online', run),
       (error: unknown) => {
         ran = false;
         console.debug('The app could not be started', error);
+        if (failures > 0) void loadPageAgainIfKeptFailed();
         retry = setTimeout(run, retryPausesMs[Math.min(failures, retryPausesMs.length - 1)]);
         failures++;
         addEventListener('online', run);
@@ -57,8 +70,7 @@ export function startApp({ app, chunks, picture, pictureWaitMs, runDelayMs, retr
     if (fetched) return;
     fetched = true;
     taps?.prepare?.();
-    // Offline, the chunks are left to the script's own import: a chunk that failed ahead would stay failed.
-    for (const chunk of navigator.onLine === false ? [] : chunks) {
+    for (const chunk of chunks) {
       const link = document.createElement('link');
       link.rel = 'modulepreload';
       link.crossOrigin = '';
