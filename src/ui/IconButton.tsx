@@ -1,6 +1,6 @@
 import { useRef, type ButtonHTMLAttributes, type Ref } from 'react';
 import { useEarlyTap } from './earlyTaps';
-import { useRipples } from './ripples';
+import { ripplePointerHandlers, useRipples } from './ripples';
 
 export interface IconButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'color' | 'type' | 'onClick'> {
   /** The control's accessible name (the icon inside is decorative). */
@@ -39,7 +39,7 @@ export function IconButton({
 }: IconButtonProps) {
   const own = useRef<HTMLButtonElement | null>(null);
   useEarlyTap(own, keepsEarlyTaps ? onClick : undefined);
-  const { press, release, ink } = useRipples();
+  const ripples = useRipples();
   return (
     <button
       {...rest}
@@ -51,22 +51,11 @@ export function IconButton({
       type="button"
       data-early-tap={keepsEarlyTaps ? '' : undefined}
       onClick={onClick === undefined ? undefined : () => onClick()}
-      className={`icon-button${color === 'inherit' ? ' icon-button--inherit' : ''}${className === undefined ? '' : ' ' + className}`}
-      onPointerDown={(e) => {
-        if (ripple) press(e);
-        onPointerDown?.(e);
-      }}
-      onPointerUp={(e) => {
-        release();
-        onPointerUp?.(e);
-      }}
-      onPointerLeave={(e) => {
-        release();
-        onPointerLeave?.(e);
-      }}
+      className={`icon-button flat-face${color === 'inherit' ? ' icon-button--inherit' : ''}${className === undefined ? '' : ' ' + className}`}
+      {...ripplePointerHandlers(ripples, { onPointerDown, onPointerUp, onPointerLeave }, ripple)}
     >
       {children}
-      {ink}
+      {ripples.ink}
     </button>
   );
 }

@@ -1,7 +1,7 @@
 import './textButton.css';
 import type { ButtonHTMLAttributes, MouseEvent } from 'react';
 import { usePageTheme } from './pageTheme';
-import { useRipples } from './ripples';
+import { ripplePointerHandlers, useRipples } from './ripples';
 import { textStyleOf } from './Text';
 
 export interface TextButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type' | 'onClick'> {
@@ -13,29 +13,18 @@ export interface TextButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonEle
 /** A flat button of a short text, in the page theme's button style and the surrounding colour. */
 export function TextButton({ onClick, style, children, onPointerDown, onPointerUp, onPointerLeave, ...rest }: TextButtonProps) {
   const theme = usePageTheme();
-  const { press, release, ink } = useRipples();
+  const ripples = useRipples();
   return (
     <button
       {...rest}
       type="button"
-      className="text-button"
+      className="text-button flat-face"
       style={{ ...textStyleOf(theme, 'button'), color: 'inherit', ...style }}
       onClick={onClick === undefined ? undefined : (e: MouseEvent<HTMLButtonElement>) => onClick(e.currentTarget)}
-      onPointerDown={(e) => {
-        press(e);
-        onPointerDown?.(e);
-      }}
-      onPointerUp={(e) => {
-        release();
-        onPointerUp?.(e);
-      }}
-      onPointerLeave={(e) => {
-        release();
-        onPointerLeave?.(e);
-      }}
+      {...ripplePointerHandlers(ripples, { onPointerDown, onPointerUp, onPointerLeave })}
     >
       {children}
-      {ink}
+      {ripples.ink}
     </button>
   );
 }

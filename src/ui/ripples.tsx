@@ -39,6 +39,33 @@ export function useRipples() {
   return { press, release, ink };
 }
 
+type PointerHandler = ((e: PointerEvent<HTMLButtonElement>) => void) | undefined;
+
+/**
+ * The pointer handlers of a button with ripples, each followed by the button's own: a press starts
+ * a ripple (unless `rippling` is false), a release or the pointer leaving lets it go.
+ */
+export function ripplePointerHandlers(
+  { press, release }: Pick<ReturnType<typeof useRipples>, 'press' | 'release'>,
+  own: { readonly onPointerDown?: PointerHandler; readonly onPointerUp?: PointerHandler; readonly onPointerLeave?: PointerHandler },
+  rippling = true,
+) {
+  return {
+    onPointerDown: (e: PointerEvent<HTMLButtonElement>) => {
+      if (rippling) press(e);
+      own.onPointerDown?.(e);
+    },
+    onPointerUp: (e: PointerEvent<HTMLButtonElement>) => {
+      release();
+      own.onPointerUp?.(e);
+    },
+    onPointerLeave: (e: PointerEvent<HTMLButtonElement>) => {
+      release();
+      own.onPointerLeave?.(e);
+    },
+  };
+}
+
 /** Keeps the latest of a value between renders (the element a control's ref points at). */
 export function useLatest<T>(value: T) {
   const ref = useRef(value);

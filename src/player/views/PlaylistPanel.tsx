@@ -122,7 +122,7 @@ function PlaylistRow({
   return (
     <button
       type="button"
-      className={`playlist-row${selected ? ' playlist-row--selected' : ''}`}
+      className={`playlist-row flat-face${selected ? ' playlist-row--selected' : ''}`}
       aria-current={selected || undefined}
       style={selected ? { backgroundColor: colors.background, color: colors.text } : undefined}
       onClick={onClick}
