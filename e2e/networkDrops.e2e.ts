@@ -30,6 +30,23 @@ async function fetched(page: Page, name: RegExp): Promise<void> {
     .toBe(true);
 }
 
+/** Waits until the page has started no request for a second (at most 15 s). */
+async function fetchesDone(page: Page): Promise<void> {
+  const count = () => page.evaluate(() => performance.getEntriesByType('resource').length);
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = await count();
+        const quiet = now === last;
+        last = now;
+        return quiet;
+      },
+      { timeout: 15_000, intervals: [1000] },
+    )
+    .toBe(true);
+}
+
 /** The audio elements the app makes, kept so that a test can ask whether one plays. */
 async function recordAudioElements(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
@@ -163,8 +180,11 @@ describe('a page with a banner, opened after the network went', () => {
       (button) => Object.keys(button).some((key) => key.startsWith('__reactProps')),
       await wallpaper.elementHandle(),
     );
-    // What the app fetches ahead once its screen is done: the page frame's code among it.
+    // What the app fetches ahead once its screen is done: the page frame's code among it. The network
+    // goes once that has come, not in the middle of a module's fetch: Chromium keeps a module whose
+    // own imports failed as failed until the page is loaded again.
     await fetched(page, /\/assets\/PageLoadFailedFrame-[^/]*\.js$/);
+    await fetchesDone(page);
     await context.setOffline(true);
     await tap(page, wallpaper);
     const frame = page.getByRole('region', { name: 'Gallery page' });
