@@ -42,7 +42,7 @@ async function fetchesDone(page: Page): Promise<void> {
         last = now;
         return quiet;
       },
-      { timeout: 15_000, intervals: [1000] },
+      { timeout: 15_000, interval: 1000 },
     )
     .toBe(true);
 }
