@@ -60,6 +60,27 @@ describe('our script in a page', () => {
     expect(page.messages.every((m) => m.token === 't1')).toBe(true);
   });
 
+  it('opens the link a finger was lifted from when the click of the tap lands elsewhere, and none when it was on no link', async () => {
+    const page = pageWith('<p id="text">words</p><a id="above" href="more/a.html">A</a><a id="under" href="more/b.html">B</a>');
+    const lift = (selector: string) => {
+      const target = page.win.document.querySelector(selector)!;
+      const touch = { identifier: 1, target, clientX: 10, clientY: 10 };
+      const event = new page.win.Event('touchend', { bubbles: true, cancelable: true });
+      Object.assign(event, { touches: [], changedTouches: [touch] });
+      target.dispatchEvent(event);
+    };
+    lift('#under');
+    expect(page.click('#above').defaultPrevented).toBe(true);
+    lift('#text');
+    expect(page.click('#above').defaultPrevented).toBe(true);
+    // A click with no tap before it (a mouse, a key) opens what it lands on.
+    page.click('#above');
+    expect(await page.navigations()).toEqual([
+      'http://127.0.0.1/downloaded_assets/page_a/more/b.html',
+      'http://127.0.0.1/downloaded_assets/page_a/more/a.html',
+    ]);
+  });
+
   it('scrolls to a fragment of the page itself without a navigation', async () => {
     const page = pageWith('<a id="l" href="#chorus">chorus</a><h2 id="chorus">Chorus</h2>');
     let scrolled = false;

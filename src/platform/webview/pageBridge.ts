@@ -58,11 +58,25 @@ export function runPageBridge(options: PageBridgeOptions, win: Window = window):
     post({ kind: 'navigate', url, target, navigationType, hasGesture, method: 'GET', ...extra });
   };
 
+  const linkOf = (target: EventTarget | null) => (target as Element | null)?.closest?.('a[href], area[href], a[*|href]') ?? null;
+  // The link a finger was lifted from. A browser that runs this frame in a process of its own may
+  // place the click that a tap makes elsewhere (Chromium takes the frame's offset off twice), so a
+  // click right after a tap goes to what the finger touched.
+  let tap: { readonly link: Element | null; readonly at: number } | null = null;
+  listen(win, 'touchend', (e) => {
+    const event = e as TouchEvent;
+    tap = event.touches.length === 0 && event.changedTouches.length === 1 ? { link: linkOf(event.target), at: Date.now() } : null;
+  }, true);
   listen(win, 'click', (e) => {
     const event = e as MouseEvent;
+    const tapped = tap !== null && Date.now() - tap.at < 600 ? tap : null;
+    tap = null;
     if (event.defaultPrevented || event.button !== 0) return;
     if (event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;
-    const anchor = (event.target as Element | null)?.closest?.('a[href], area[href], a[*|href]') ?? null;
+    const clicked = linkOf(event.target);
+    const anchor = tapped === null ? clicked : tapped.link;
+    // A link the finger was not on does nothing.
+    if (anchor === null && clicked !== null) event.preventDefault();
     if (anchor === null || anchor.hasAttribute('download')) return;
     const raw = anchor.getAttribute('href') ?? anchor.getAttributeNS('http://www.w3.org/1999/xlink', 'href') ?? '';
     // Nothing the page links to happens by itself.
