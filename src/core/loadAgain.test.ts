@@ -60,12 +60,12 @@ describe('importAgainWhenFailed offline', () => {
     expect(loads).toBe(0);
     await expect(importAgainWhenFailed(load, undefined, () => true)).resolves.toBe('module');
   });
-});
 
-it('loads offline what it has loaded before', async () => {
-  let loads = 0;
-  const load = async () => (loads++, 'viewer');
-  await importAgainWhenFailed(load, undefined, () => true);
-  await expect(importAgainWhenFailed(load, undefined, () => false)).resolves.toBe('viewer');
-  expect(loads).toBe(2);
+  it('loads offline what it has loaded before', async () => {
+    let loads = 0;
+    const load = async () => (loads++, 'viewer');
+    await importAgainWhenFailed(load, undefined, () => true);
+    await expect(importAgainWhenFailed(load, undefined, () => false)).resolves.toBe('viewer');
+    expect(loads).toBe(2);
+  });
 });

@@ -30,7 +30,7 @@ export function failedModuleAddress(error: unknown, origin: string = globalThis.
 }
 
 /** `address` as the `attempt`-th address of its own. */
-export function retryAddress(address: string, attempt: number): string {
+function retryAddress(address: string, attempt: number): string {
   const url = new URL(address);
   url.searchParams.set(RETRY_QUERY, String(attempt));
   return url.href;
@@ -41,7 +41,7 @@ let attempts = 0;
 const loaded = new Set<string>();
 
 /** Whether a module may be asked for now: online, or offline with a service worker that serves the app's files. */
-export function mayFetchModules(): boolean {
+function mayFetchModules(): boolean {
   // Where there is no browser (the screens rendered at build time) modules are always there.
   if (typeof navigator === 'undefined') return true;
   return navigator.onLine !== false || navigator.serviceWorker?.controller != null;

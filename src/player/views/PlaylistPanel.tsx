@@ -7,7 +7,7 @@ import { useAudioPlayerController, useAudioState } from './controllerContext';
 import { RenderMarker } from './renderMarker';
 import { useAnimationStatus, type ToggleAnimation } from './toggleAnimation';
 import { Text } from '../../ui/Text';
-import { useRipples } from '../../ui/ripples';
+import { ripplePointerHandlers, useRipples } from '../../ui/ripples';
 
 const INITIAL_SCROLL_OFFSET = 56;
 
@@ -118,22 +118,20 @@ function PlaylistRow({
   onClick: () => void;
   children: string;
 }) {
-  const { press, release, ink } = useRipples();
+  const ripples = useRipples();
   return (
     <button
       type="button"
-      className={`playlist-row flat-face${selected ? ' playlist-row--selected' : ''}`}
+      className="playlist-row flat-face"
       aria-current={selected || undefined}
       style={selected ? { backgroundColor: colors.background, color: colors.text } : undefined}
       onClick={onClick}
-      onPointerDown={press}
-      onPointerUp={release}
-      onPointerLeave={release}
+      {...ripplePointerHandlers(ripples, {})}
     >
       <Text variant="subtitle1" as="h6" noWrap style={{ color: 'inherit' }}>
         {children}
       </Text>
-      {ink}
+      {ripples.ink}
     </button>
   );
 }
