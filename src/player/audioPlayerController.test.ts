@@ -6,6 +6,7 @@ import { MemoryFileStore, resolveFileUri, setFileStoreForTests } from '../platfo
 import { AudioElementEngine } from '../platform/audio/audioElementEngine';
 import type { PlaybackEngine } from '../platform/audio/playbackEngine';
 import { ScriptedNetwork } from '../platform/audio/testing/scriptedAudio';
+import { takeWarmAudio } from '../platform/audio/warmAudio';
 import { AppAudioHandler } from './appAudioHandler';
 import { HANDLER_START_ERROR, NO_TRACKS_MESSAGE, NO_TRACKS_TITLE, type PlayerControllerDeps, AudioPlayerController } from './audioPlayerController';
 import { AudioServiceHolder } from './audioServiceHolder';
@@ -402,6 +403,69 @@ describe('playback over the audio element engine', () => {
     await handler.skipToNext();
     await flush();
     expect(controller.state).toMatchObject({ queueIndex: 1, trackIndex: 1, processingState: 'ready' });
+  });
+});
+
+describe('a press on Play sounding at once', () => {
+  const RealAudio = window.Audio;
+  let network: ScriptedNetwork;
+  beforeEach(() => {
+    while (takeWarmAudio() !== undefined);
+    network = new ScriptedNetwork(() => ({ duration: 30 }));
+    // The page's track loaded ahead and the engine's elements are the same scripted kind.
+    window.Audio = function () {
+      return network.createElement();
+    } as unknown as typeof Audio;
+  });
+  afterEach(() => {
+    window.Audio = RealAudio;
+    while (takeWarmAudio() !== undefined);
+  });
+  /** Services over the browser's own engine, which takes the element the page loaded ahead. */
+  const browserWorld = () => worldWith(() => new AudioElementEngine());
+
+  it('sounds the track loaded ahead before the service starts; the service plays it on from there, fetched once', async () => {
+    const w = browserWorld();
+    const controller = await loaded(w);
+    await flush();
+    controller.soundAtOnce(controller.state.tracks);
+    await flush();
+    const ahead = network.playingElement!;
+    expect(ahead.src).toMatch(/\/t0\.mp3$/);
+    ahead.advance(1);
+    controller.playOrStart(ROUTE, controller.state.tracks);
+    await flush();
+    expect(controller.state).toMatchObject({ isActive: true, playing: true, queueIndex: 0 });
+    expect(network.elements.filter((e) => !e.paused)).toEqual([ahead]);
+    expect(ahead.currentTime).toBe(1);
+    expect(network.fetchesOf('t0.mp3')).toBe(1);
+  });
+
+  it('falls silent again when the service fails to start', async () => {
+    const w = browserWorld();
+    const controller = await loaded(w, ROUTE, 1, { initAudioService: async () => Promise.reject(new Error('no service')) });
+    await flush();
+    controller.soundAtOnce(controller.state.tracks);
+    await flush();
+    expect(network.playingElement).toBeDefined();
+    const previous = currentPrintHook();
+    setPrintHook(() => undefined);
+    await controller.startTrack(ROUTE, 0, controller.state.tracks).finally(() => setPrintHook(previous));
+    expect(controller.state.errorMessage).toMatchObject({ message: HANDLER_START_ERROR });
+    expect(network.playingElement).toBeUndefined();
+  });
+
+  it("sounds nothing of its own while another page's playback plays", async () => {
+    const w = browserWorld();
+    const first = await loaded(w, OTHER);
+    first.playOrStart(OTHER, first.state.tracks);
+    await flush();
+    const other = new AudioPlayerController(ROUTE, true, w.tracker, w.deps());
+    await other.loadTracks(Playlist([Track('assets', 'u0.mp3', TrackInfo('U0', 'Singer'))]));
+    await flush();
+    other.soundAtOnce(other.state.tracks);
+    await flush();
+    expect(network.elements.filter((e) => !e.paused).map((e) => e.src)).toEqual([expect.stringMatching(/\/t0\.mp3$/)]);
   });
 });
 

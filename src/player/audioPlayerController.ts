@@ -7,7 +7,7 @@ import { MediaItem } from '../platform/audio/mediaItem';
 import type { AudioServiceRepeatMode } from '../platform/audio/audioService';
 import type { LoopMode } from '../platform/audio/playbackEngine';
 import { audioSourceFromUri } from '../platform/audio/audioSource';
-import { warmAudio, warmAudioReady } from '../platform/audio/warmAudio';
+import { playWarmAudio, stopWarmAudio, warmAudio, warmAudioReady } from '../platform/audio/warmAudio';
 import type { ResultPair } from '../ui/resultPair';
 import { initAudioService, type AppAudioHandler } from './appAudioHandler';
 import { AudioPlayerState, copyAudioPlayerState, PlayerErrorMessage, PlayerSnapshot, type AudioPlayerStateChanges } from './audioPlayerState';
@@ -61,12 +61,16 @@ function loadFailureMessage(error: unknown): PlayerErrorMessage {
  * it is fetched once.
  */
 function loadFirstTrackAhead(item: MediaItem): string | undefined {
+  const url = trackUrl(item);
+  if (url !== undefined) warmAudio(url);
+  return url;
+}
+
+/** The address the engine plays an item from; none when it could not play it (its own start reports that). */
+function trackUrl(item: MediaItem): string | undefined {
   try {
-    const url = audioSourceFromUri(item.id).url;
-    warmAudio(url);
-    return url;
+    return audioSourceFromUri(item.id).url;
   } catch {
-    // No address the engine could play: its own start reports that.
     return undefined;
   }
 }
@@ -211,6 +215,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
       handler = await this.startService(this.state.continuousPlayback, this.ownerTracker, index, items);
     } catch (error) {
       print(errorText(error));
+      stopWarmAudio();
       this.update({ activeStatus: 'error', errorMessage: PlayerErrorMessage('Error', HANDLER_START_ERROR) });
       return;
     }
@@ -384,6 +389,18 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     const item = this.state.tracks[index];
     if (item === undefined) return;
     this.update({ selectedItem: item, trackIndex: index });
+  }
+
+  /**
+   * What a press on Play does at once, before the service starts (`playOrStart`, in a task of its
+   * own): when the press is to start playback with the track loaded ahead, and nothing else plays,
+   * that track sounds now; the service's engine takes it as it plays.
+   */
+  soundAtOnce(rowTracks: readonly MediaItem[]): void {
+    if (this.state.isActive || this.serviceHolder.handler?.playbackState.value.playing === true) return;
+    const item = rowTracks[this.state.trackIndex];
+    const url = item === undefined ? undefined : trackUrl(item);
+    if (url !== undefined) playWarmAudio(url);
   }
 
   /** The play button: starts this page's playback, restarts a stopped or failed one, or resumes. */

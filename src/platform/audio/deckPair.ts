@@ -43,7 +43,12 @@ export class DeckPair {
   /** Takes the spare as the current deck when it holds `url`; the current one, paused, becomes the spare. */
   takeSpare(url: string): AudioDeck | null {
     const spare = this.spare;
-    if (spare === null || !this.spareHolds(url)) return null;
+    if (spare === null) return null;
+    if (!this.spareHolds(url)) {
+      // A spare never sounds: one started ahead for another item stops.
+      if (!spare.element.paused) spare.element.pause();
+      return null;
+    }
     const previous = this.playing;
     this.playing = spare;
     this.spare = previous;

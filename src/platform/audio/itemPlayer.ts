@@ -102,9 +102,11 @@ export class ItemPlayer {
     const deck = prepared ?? this.decks.currentDeck();
     this.applySettings(deck);
     if (prepared?.ready) {
-      // Loaded while the item before it played: it takes over at once, with its duration known.
+      // Loaded while the item before it played, or ahead: it takes over at once, with its duration
+      // known. One that a press started ahead of the engine (warmAudio.ts) plays on from where it is.
       const seconds = toSeconds(position);
-      if (deck.element.currentTime !== seconds) deck.element.currentTime = seconds;
+      const startedAhead = position === 0 && !deck.element.paused;
+      if (!startedAhead && deck.element.currentTime !== seconds) deck.element.currentTime = seconds;
       this.state = 'ready';
       this.loaded();
       this.streams.reportDuration(this.duration);

@@ -44,6 +44,29 @@ export function warmAudioReady(url: string, timeoutMs: number): Promise<void> {
   });
 }
 
+/**
+ * Starts at once the element loaded ahead for `url`, when it can play now: a press that starts
+ * playback sounds without waiting for the service, whose engine then takes the element as it plays.
+ * Says whether it did.
+ */
+export function playWarmAudio(url: string): boolean {
+  const element = warm.get(url);
+  if (element === undefined || (element.error ?? null) !== null || element.readyState < HTMLMediaElement.HAVE_FUTURE_DATA) return false;
+  wanted = url;
+  // A refusal of the browser is the engine's to meet: it asks again as it starts.
+  void element.play().catch(() => undefined);
+  return true;
+}
+
+/** Stops, back at their start, the elements started ahead that no engine took (the service did not start). */
+export function stopWarmAudio(): void {
+  for (const element of warm.values()) {
+    if (element.paused) continue;
+    element.pause();
+    element.currentTime = 0;
+  }
+}
+
 /** Takes an element loaded ahead, when there is one (each is taken once): the one asked for last first; its address with it. */
 export function takeWarmAudio(): { readonly element: HTMLAudioElement; readonly url: string } | undefined {
   const url = wanted !== undefined && warm.has(wanted) ? wanted : warm.keys().next().value;

@@ -38,12 +38,13 @@ export const PlayerControlsRow = memo(function PlayerControlsRow({
   const controller = useAudioPlayerController();
   const route = config.route;
   const playOrStart = useCallback(() => controller.playOrStart(route, tracks), [controller, route, tracks]);
+  const soundAtOnce = useCallback(() => controller.soundAtOnce(tracks), [controller, tracks]);
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', margin: '0 12px' }}>
       <RenderMarker id="PlayerControlsRow" />
       <LoopButton />
       <PreviousTrackButton />
-      <PlayPauseButton onPlay={playOrStart} />
+      <PlayPauseButton onPlay={playOrStart} onPlayPressed={soundAtOnce} />
       <NextTrackButton />
       <PlaylistToggleButton playlistAnimation={playlistAnimation} />
     </div>
@@ -119,7 +120,7 @@ export function playPauseBuildWhen(previous: AudioPlayerState, next: AudioPlayer
 
 
 /** The play/pause button in its progress ring; the ring turns while the service loads. */
-export const PlayPauseButton = memo(function PlayPauseButton({ onPlay }: { onPlay: () => void }) {
+export const PlayPauseButton = memo(function PlayPauseButton({ onPlay, onPlayPressed }: { onPlay: () => void; onPlayPressed: () => void }) {
   const controller = useAudioPlayerController();
   const state = useAudioState(playPauseBuildWhen);
   const showPause = state.playing && state.isActive;
@@ -147,8 +148,16 @@ export const PlayPauseButton = memo(function PlayPauseButton({ onPlay }: { onPla
         aria-label={showPause ? 'Pause' : 'Play'}
         data-busy={spinning || undefined}
         // Starting the service is the heavy part of a press: it runs in a task of its own, after the
-        // press itself has been handled, so that neither makes the page wait long.
-        onClick={() => (state.isActive && state.playing ? controller.pause() : setTimeout(onPlay, 0))}
+        // press itself has been handled (and what sounds at once has started), so that neither makes
+        // the page wait long.
+        onClick={() => {
+          if (state.isActive && state.playing) {
+            controller.pause();
+            return;
+          }
+          onPlayPressed();
+          setTimeout(onPlay, 0);
+        }}
         // A press shows in CSS alone (playerLayout.css): the ripple's renders would add to the press's own work.
         ripple={false}
         className="play-pause-face"
