@@ -7,6 +7,7 @@ import { MediaItem } from '../platform/audio/mediaItem';
 import type { AudioServiceRepeatMode } from '../platform/audio/audioService';
 import type { LoopMode } from '../platform/audio/playbackEngine';
 import { audioSourceFromUri } from '../platform/audio/audioSource';
+import { yieldToMain } from '../core/yieldToMain';
 import { playWarmAudio, stopWarmAudio, warmAudio, warmAudioReady } from '../platform/audio/warmAudio';
 import type { ResultPair } from '../ui/resultPair';
 import { initAudioService, type AppAudioHandler } from './appAudioHandler';
@@ -212,6 +213,9 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     }
     let handler: AppAudioHandler;
     try {
+      // The page shows the start (and a first frame of what already sounds) before the service's
+      // own work, in a task of its own; the cover art takes one more.
+      await yieldToMain();
       handler = await this.startService(this.state.continuousPlayback, this.ownerTracker, index, items);
     } catch (error) {
       print(errorText(error));
@@ -233,6 +237,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     this.errorSubscription = handler.playerErrors.subscribe((error) => this.onHandlerError(handler, error));
     this.play();
     this.watchPlaying();
+    await yieldToMain();
     await this.restartArt();
   }
 
