@@ -6,7 +6,7 @@ import { MemoryFileStore, resolveFileUri, setFileStoreForTests } from '../platfo
 import { AudioElementEngine } from '../platform/audio/audioElementEngine';
 import type { PlaybackEngine } from '../platform/audio/playbackEngine';
 import { ScriptedNetwork } from '../platform/audio/testing/scriptedAudio';
-import { takeWarmAudio } from '../platform/audio/warmAudio';
+import { useScriptedBrowserAudio } from '../platform/audio/testing/scriptedBrowserAudio';
 import { AppAudioHandler } from './appAudioHandler';
 import { HANDLER_START_ERROR, NO_TRACKS_MESSAGE, NO_TRACKS_TITLE, type PlayerControllerDeps, AudioPlayerController } from './audioPlayerController';
 import { AudioServiceHolder } from './audioServiceHolder';
@@ -407,20 +407,8 @@ describe('playback over the audio element engine', () => {
 });
 
 describe('a press on Play sounding at once', () => {
-  const RealAudio = window.Audio;
-  let network: ScriptedNetwork;
-  beforeEach(() => {
-    while (takeWarmAudio() !== undefined);
-    network = new ScriptedNetwork(() => ({ duration: 30 }));
-    // The page's track loaded ahead and the engine's elements are the same scripted kind.
-    window.Audio = function () {
-      return network.createElement();
-    } as unknown as typeof Audio;
-  });
-  afterEach(() => {
-    window.Audio = RealAudio;
-    while (takeWarmAudio() !== undefined);
-  });
+  // The page's track loaded ahead and the engine's elements are the same scripted kind.
+  const scripted = useScriptedBrowserAudio(() => ({ duration: 30 }));
   /** Services over the browser's own engine, which takes the element the page loaded ahead. */
   const browserWorld = () => worldWith(() => new AudioElementEngine());
 
@@ -430,15 +418,15 @@ describe('a press on Play sounding at once', () => {
     await flush();
     controller.soundAtOnce(controller.state.tracks);
     await flush();
-    const ahead = network.playingElement!;
+    const ahead = scripted().playingElement!;
     expect(ahead.src).toMatch(/\/t0\.mp3$/);
     ahead.advance(1);
     controller.playOrStart(ROUTE, controller.state.tracks);
     await flush();
     expect(controller.state).toMatchObject({ isActive: true, playing: true, queueIndex: 0 });
-    expect(network.elements.filter((e) => !e.paused)).toEqual([ahead]);
+    expect(scripted().elements.filter((e) => !e.paused)).toEqual([ahead]);
     expect(ahead.currentTime).toBe(1);
-    expect(network.fetchesOf('t0.mp3')).toBe(1);
+    expect(scripted().fetchesOf('t0.mp3')).toBe(1);
   });
 
   it('falls silent again when the service fails to start', async () => {
@@ -447,12 +435,12 @@ describe('a press on Play sounding at once', () => {
     await flush();
     controller.soundAtOnce(controller.state.tracks);
     await flush();
-    expect(network.playingElement).toBeDefined();
+    expect(scripted().playingElement).toBeDefined();
     const previous = currentPrintHook();
     setPrintHook(() => undefined);
     await controller.startTrack(ROUTE, 0, controller.state.tracks).finally(() => setPrintHook(previous));
     expect(controller.state.errorMessage).toMatchObject({ message: HANDLER_START_ERROR });
-    expect(network.playingElement).toBeUndefined();
+    expect(scripted().playingElement).toBeUndefined();
   });
 
   it("sounds nothing of its own while another page's playback plays", async () => {
@@ -465,7 +453,7 @@ describe('a press on Play sounding at once', () => {
     await flush();
     other.soundAtOnce(other.state.tracks);
     await flush();
-    expect(network.elements.filter((e) => !e.paused).map((e) => e.src)).toEqual([expect.stringMatching(/\/t0\.mp3$/)]);
+    expect(scripted().elements.filter((e) => !e.paused).map((e) => e.src)).toEqual([expect.stringMatching(/\/t0\.mp3$/)]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { AudioElementEngine } from './audioElementEngine';
 import { audioSourceFromUri, ConcatenatingAudioSource } from './audioSource';
-import { ScriptedNetwork } from './testing/scriptedAudio';
+import { useScriptedBrowserAudio } from './testing/scriptedBrowserAudio';
 import { playWarmAudio, stopWarmAudio, takeWarmAudio, warmAudio } from './warmAudio';
 
 describe('audio loaded ahead', () => {
@@ -37,23 +37,10 @@ describe('audio loaded ahead', () => {
 });
 
 describe('an element a press started ahead of the engine', () => {
-  const RealAudio = window.Audio;
-  let network: ScriptedNetwork;
+  const scripted = useScriptedBrowserAudio(() => ({ duration: 10 }));
   const settle = async () => {
     for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  beforeEach(() => {
-    while (takeWarmAudio() !== undefined);
-    network = new ScriptedNetwork(() => ({ duration: 10 }));
-    // A constructor that returns an object makes `new Audio()` give that object.
-    window.Audio = function () {
-      return network.createElement();
-    } as unknown as typeof Audio;
-  });
-  afterEach(() => {
-    window.Audio = RealAudio;
-    while (takeWarmAudio() !== undefined);
-  });
 
   /** Loads `/a.mp3` ahead, starts it as a press does and lets it play for a second. */
   async function soundingAhead() {
@@ -62,7 +49,7 @@ describe('an element a press started ahead of the engine', () => {
     await settle();
     expect(playWarmAudio(url)).toBe(true);
     await settle();
-    const element = network.playingElement!;
+    const element = scripted().playingElement!;
     element.advance(1);
     return element;
   }
@@ -80,13 +67,13 @@ describe('an element a press started ahead of the engine', () => {
       await engine.play();
       await settle();
       expect(engine.playing).toBe(true);
-      const sounding = network.elements.filter((e) => !e.paused);
+      const sounding = scripted().elements.filter((e) => !e.paused);
       expect(sounding.map((e) => e.src)).toEqual([audioSourceFromUri(uris[0]!).url]);
       expect(sounding[0] === ahead).toBe(aheadPlaysOn);
       if (aheadPlaysOn) {
         // Not sent back to its start, and not fetched again.
         expect(ahead.currentTime).toBe(1);
-        expect(network.fetchesOf('/a.mp3')).toBe(1);
+        expect(scripted().fetchesOf('/a.mp3')).toBe(1);
       }
     } finally {
       await engine.dispose();
@@ -105,6 +92,6 @@ describe('an element a press started ahead of the engine', () => {
     warmAudio(url);
     expect(playWarmAudio(url)).toBe(false);
     expect(playWarmAudio('/other.mp3')).toBe(false);
-    expect(network.playingElement).toBeUndefined();
+    expect(scripted().playingElement).toBeUndefined();
   });
 });
