@@ -1,10 +1,12 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext, Page, Request } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { expectStartPictureOnScreen } from './startPicture';
 import type { AppBuild } from '../scripts/browser/appServer';
-import { PHONE } from '../scripts/browser/phone';
-import { appRunning, closeBrowser, deviceCalls, openApp, startButtonLive } from './harness';
+import { deviceQuery, newPhoneContext, PHONE } from '../scripts/browser/phone';
+import { appRunning, baseUrl, closeBrowser, deviceCalls, launchBrowser, openApp, startButtonLive } from './harness';
 import { colourDistance, screenPixels } from '../scripts/browser/pixels';
 import { tap } from '../scripts/browser/touch';
 
@@ -138,6 +140,55 @@ describe('start page and main dashboard', () => {
     expect(await page.locator('[data-route]').count()).toBe(2);
     expect(problems).toEqual([]);
     await context.close();
+  });
+
+  /**
+   * The production build behind a server of the test's own that sends the page in two parts: the
+   * start page's markup first, the rest (the scripts that follow the markup) once `release` is called.
+   */
+  async function pageInTwoParts(): Promise<{ origin: string; release: () => void; close: () => Promise<void> }> {
+    const upstream = baseUrl('production').replace(/\/$/, '');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const server = createServer((request, response) => {
+      void (async () => {
+        const reply = await fetch(upstream + request.url!, { headers: { range: request.headers.range ?? '' } });
+        const body = Buffer.from(await reply.arrayBuffer());
+        const type = reply.headers.get('content-type') ?? 'application/octet-stream';
+        response.writeHead(reply.status, { 'content-type': type, 'cache-control': 'no-store' });
+        if (!type.startsWith('text/html')) return void response.end(body);
+        const html = body.toString('utf8');
+        const cut = html.indexOf('</button>', html.indexOf('aria-label="Dashboard button"')) + '</button>'.length;
+        response.write(html.slice(0, cut));
+        await held;
+        response.end(html.slice(cut));
+      })().catch(() => response.destroy());
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    return { origin: `http://127.0.0.1:${port}`, release, close: () => new Promise((resolve) => server.close(() => resolve())) };
+  }
+
+  it('opens the main dashboard at a tap on the start picture made while the rest of the page is still on its way', async () => {
+    const served = await pageInTwoParts();
+    const context = await newPhoneContext(await launchBrowser());
+    try {
+      const page = await context.newPage();
+      await page.goto(`${served.origin}/?${deviceQuery()}`, { waitUntil: 'commit' });
+      const start = page.getByRole('button', { name: 'Dashboard button' });
+      await start.waitFor();
+      await tap(page, start);
+      served.release();
+      await page.locator(MAIN).getByRole('button', { name: 'Velvet Harbor Ringtone' }).waitFor();
+      await appRunning(page);
+      // The app runs on the dashboard the tap opened, and the back key leads to the start page.
+      await expect.poll(() => page.locator(MAIN).isVisible(), { timeout: 5000 }).toBe(true);
+      await page.goBack();
+      await expect.poll(() => start.isVisible(), { timeout: 5000 }).toBe(true);
+    } finally {
+      await context.close();
+      await served.close();
+    }
   });
 
   it('keeps taps on the dashboard it showed before the app ran, and runs them once it runs', async () => {
