@@ -152,7 +152,7 @@ describe('start page and main dashboard', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     const server = createServer((request, response) => {
       void (async () => {
-        const reply = await fetch(upstream + request.url!, { headers: { range: request.headers.range ?? '' } });
+        const reply = await fetch(upstream + request.url!);
         const body = Buffer.from(await reply.arrayBuffer());
         const type = reply.headers.get('content-type') ?? 'application/octet-stream';
         response.writeHead(reply.status, { 'content-type': type, 'cache-control': 'no-store' });
