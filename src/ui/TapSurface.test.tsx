@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { TapSurface } from './TapSurface';
 
 describe('TapSurface', () => {
@@ -8,5 +8,15 @@ describe('TapSurface', () => {
     expect(surface.style.backgroundColor).toBe('transparent');
     expect(surface.style.backgroundImage).toBe('none');
     expect(surface.style.width).toBe('10px');
+  });
+
+  it('tells a press as the finger comes down, and the tap only once it is made', () => {
+    const calls: string[] = [];
+    render(<TapSurface label="Open" onPress={() => calls.push('press')} onTap={() => calls.push('tap')} />);
+    const surface = screen.getByRole('button', { name: 'Open' });
+    fireEvent.pointerDown(surface, { clientX: 5, clientY: 5 });
+    expect(calls).toEqual(['press']);
+    fireEvent.click(surface);
+    expect(calls).toEqual(['press', 'tap']);
   });
 });

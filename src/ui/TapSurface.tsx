@@ -24,12 +24,15 @@ function setProperties(style: CSSProperties | undefined): CSSProperties {
 export function TapSurface({
   label,
   onTap,
+  onPress,
   style,
   children,
   ...data
 }: {
   label: string;
   onTap: () => void;
+  /** Called as a finger or a button comes down on the surface, before the tap it may become. */
+  onPress?: () => void;
   style?: CSSProperties;
   children?: ReactNode;
   /** Data attributes for the button. */
@@ -37,7 +40,8 @@ export function TapSurface({
 }) {
   const [ripples, setRipples] = useState<readonly Ripple[]>([]);
   const ref = useRef<HTMLButtonElement>(null);
-  const startRipple = (e: PointerEvent<HTMLButtonElement>) => {
+  const press = (e: PointerEvent<HTMLButtonElement>) => {
+    onPress?.();
     const rect = ref.current?.getBoundingClientRect();
     if (!rect) return;
     const size = 2 * Math.hypot(rect.width, rect.height);
@@ -51,7 +55,7 @@ export function TapSurface({
       type="button"
       aria-label={label}
       onClick={onTap}
-      onPointerDown={startRipple}
+      onPointerDown={press}
       className="tap-surface"
       style={{
         border: 0,

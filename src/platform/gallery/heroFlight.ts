@@ -55,7 +55,8 @@ export function flyHeroes(update: () => void | Promise<void>, ready?: () => Prom
 export function decodeImage(url: string): Promise<void> {
   const image = new Image();
   image.src = url;
-  return image.decode();
+  // A browser without decoding on request shows the picture as it loads.
+  return typeof image.decode === 'function' ? image.decode() : Promise.resolve();
 }
 
 function prefersReducedMotion(): boolean {
