@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compileOnLoadPlugin } from './scripts/compileOnLoadPlugin.js';
 import { contentFilesPlugin } from './scripts/contentFilesPlugin.js';
 import { HASHED_NAME, OFFLINE_GLOBS, OFFLINE_IGNORES } from './scripts/offlineFiles.js';
 import { optimizeDeps } from './scripts/optimizeDeps.js';
@@ -14,6 +15,7 @@ export default defineConfig(({ command }) => ({
     react(),
     contentFilesPlugin(),
     prerenderStartPage(),
+    compileOnLoadPlugin(),
     // The service worker keeps the app's files for use without a network, built with Workbox from
     // src/platform/offline/serviceWorker.ts and the list of the build's files (no web app manifest,
     // no install prompt: the app registers the worker itself).

@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
 import { repoRoot } from '../scripts/browser/appServer';
+import { COMPILE_HINT } from '../scripts/compileOnLoadPlugin';
 
 /** Every file under `dir`, as paths. */
 function filesUnder(dir: string): string[] {
@@ -25,5 +26,17 @@ describe('the files a build ships', () => {
       expect(shippedDigests.get(digest(fixture)), name).toBeUndefined();
       expect(texts.some((text) => text.includes(basename(fixture))), name).toBe(false);
     }
+  });
+
+  it('ask V8 to compile the screens opened by a tap as they load, and not the first script', () => {
+    const assets = join(inject('buildFolders').production, 'assets');
+    const scripts = readdirSync(assets).filter((name) => name.endsWith('.js'));
+    const firstLine = (prefix: string) => {
+      const name = scripts.find((n) => n.startsWith(prefix + '-'));
+      expect(name, prefix).toBeDefined();
+      return readFileSync(join(assets, name!), 'utf8').split('\n', 1)[0];
+    };
+    for (const screen of ['GalleryPage', 'PhotoViewerPage', 'AudioPlayerPage', 'CustomPage']) expect(firstLine(screen), screen).toBe(COMPILE_HINT);
+    expect(firstLine('index')).not.toBe(COMPILE_HINT);
   });
 });
