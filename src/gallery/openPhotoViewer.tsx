@@ -7,11 +7,14 @@ import { navigationService } from '../shell/navigationService';
 import { pictureDecoded } from './pictureDecoding';
 import { LazyPhotoViewerPage, photoViewerLoaded } from './viewer/LazyPhotoViewerPage';
 
-/** A view of the navigator whose pushes fly the hero pictures into the new screen. */
-function heroNavigator(navigator: AppNavigator, ready: () => Promise<unknown>): AppNavigator {
+/**
+ * A view of the navigator whose pushes fly the hero pictures into the new screen, once `decoded`
+ * tells that its picture can be shown.
+ */
+function heroNavigator(navigator: AppNavigator, decoded: Promise<unknown>): AppNavigator {
   const flying = Object.create(navigator) as AppNavigator;
   flying.push = <T,>(route: AppRoute<T>) => {
-    flyHeroes(() => void navigator.push(route), ready);
+    flyHeroes(() => void navigator.push(route), () => decoded);
     return route.popped;
   };
   return flying;
@@ -25,10 +28,6 @@ function heroNavigator(navigator: AppNavigator, ready: () => Promise<unknown>): 
  */
 export function openPhotoViewer(index: number, items: readonly GalleryImage[], pageConfig: GalleryPageConfig, navigator: AppNavigator): void {
   const route = pageRoute(() => <LazyPhotoViewerPage index={index} items={items} pageConfig={pageConfig} />);
-  if (!photoViewerLoaded()) {
-    void navigationService().navigateToRoute(pageConfig, navigator, route);
-    return;
-  }
-  const decoded = pictureDecoded(assetUrl(items[index].image.assetName));
-  void navigationService().navigateToRoute(pageConfig, heroNavigator(navigator, () => decoded), route);
+  const flying = photoViewerLoaded() ? heroNavigator(navigator, pictureDecoded(assetUrl(items[index].image.assetName))) : navigator;
+  void navigationService().navigateToRoute(pageConfig, flying, route);
 }

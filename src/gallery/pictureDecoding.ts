@@ -1,10 +1,10 @@
 import { decodeImage } from '../platform/gallery/heroFlight';
 
 /**
- * The decoding of a picture about to open full-screen. A touch on its tile starts it: the browser
- * queues a decoding with the next frame it sends to the screen, and a tap's own frame (the one that
- * captures the grid for the picture's flight) sends none, so a decoding asked for at the tap would
- * start only once the viewer is drawn.
+ * The decoding of a picture about to open full-screen, which its flight into the viewer waits for. A
+ * touch on its tile starts it, off the main thread: asked for at the tap itself, it would start only
+ * once the viewer is drawn (the tap's frame and the viewer's drawing come before the browser gets to
+ * it), and the flight would wait for all of it after that.
  */
 let started: { readonly url: string; readonly decoded: Promise<unknown> } | undefined;
 
