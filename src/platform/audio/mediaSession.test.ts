@@ -18,6 +18,7 @@ class Handler extends BaseAudioHandler {
 
 describe('media notification', () => {
   const handlers = new Map<string, MediaSessionActionHandler | null>();
+  let metadataMade = 0;
   const session = {
     metadata: null as MediaMetadata | null,
     playbackState: 'none' as MediaSessionPlaybackState,
@@ -26,10 +27,12 @@ describe('media notification', () => {
   };
   beforeEach(() => {
     vi.stubGlobal('navigator', { ...navigator, mediaSession: session });
+    metadataMade = 0;
     vi.stubGlobal(
       'MediaMetadata',
       class {
         constructor(readonly init: MediaMetadataInit) {
+          metadataMade++;
           Object.assign(this, init);
         }
       },
@@ -37,6 +40,7 @@ describe('media notification', () => {
     vi.spyOn(URL, 'createObjectURL').mockImplementation(() => 'blob:art');
     const store = new MemoryFileStore();
     void store.write('/tmp/music.png', new Uint8Array([1]));
+    void store.write('/tmp/imageSong.jpg', new Uint8Array([2]));
     setFileStoreForTests(store);
   });
   afterEach(() => {
@@ -61,6 +65,36 @@ describe('media notification', () => {
     expect(session.metadata).toBeNull();
     unbind();
     expect(handlers.get('play')).toBeNull();
+  });
+
+  it('sets the metadata again only when what it shows changes', async () => {
+    const handler = new Handler();
+    const unbind = bindMediaSession(handler, {} as never);
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+    const song = MediaItem({ id: 'a', title: 'Song', artUri: 'file:///tmp/music.png' });
+    const steps: [MediaItem, number][] = [
+      [song, 1],
+      // the same default art sent again, then the track's duration found: nothing new to show
+      [MediaItem({ ...song }), 1],
+      [MediaItem({ ...song, duration: 27_000_000 }), 1],
+      // the track's own picture, then another item with the same texts and art
+      [MediaItem({ ...song, artUri: 'file:///tmp/imageSong.jpg' }), 2],
+      [MediaItem({ ...song, id: 'b', artUri: 'file:///tmp/imageSong.jpg' }), 3],
+    ];
+    for (const [next, made] of steps) {
+      handler.mediaItem.next(next);
+      await settle();
+      expect(metadataMade).toBe(made);
+    }
+    expect(session.metadata).toMatchObject({ title: 'Song', artwork: [{ type: 'image/jpeg' }] });
+    // Stopped, the notification goes; played again, the same item shows again.
+    handler.playbackState.next(new PlaybackState({ processingState: 'idle' }));
+    expect(session.metadata).toBeNull();
+    handler.playbackState.next(new PlaybackState({ processingState: 'ready', playing: true }));
+    await settle();
+    expect(metadataMade).toBe(4);
+    expect(session.metadata).toMatchObject({ title: 'Song' });
+    unbind();
   });
 });
 

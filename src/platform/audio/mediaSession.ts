@@ -18,6 +18,14 @@ async function artworkUrl(artUri: string): Promise<string> {
   return artUri;
 }
 
+/**
+ * Whether two items show alike in the notification: the same item with the same texts and art. (A
+ * duration found, or the same art sent again, changes nothing that it shows.)
+ */
+function showsAlike(a: MediaItem, b: MediaItem): boolean {
+  return a.id === b.id && a.title === b.title && a.artist === b.artist && a.album === b.album && a.artUri === b.artUri;
+}
+
 function sessionState(state: PlaybackState): MediaSessionPlaybackState {
   if (state.processingState === 'idle') return 'none';
   return state.playing ? 'playing' : 'paused';
@@ -56,11 +64,18 @@ export function bindMediaSession(handler: BaseAudioHandler, _config: AudioServic
   setHandlers(true);
 
   let item: MediaItem | undefined;
+  /** The item the notification shows, or is about to show once its art is read. */
+  let shown: MediaItem | undefined;
   let metadataRun = 0;
   let stopped = false;
   const showItem = async (next: MediaItem | undefined) => {
-    const run = ++metadataRun;
+    // New metadata makes the browser fetch and decode its artwork again, on the page's main thread:
+    // an item that shows alike is not set again.
+    const alreadyShown = next !== undefined && shown !== undefined && session.metadata !== null && showsAlike(shown, next);
     item = next;
+    if (alreadyShown) return;
+    const run = ++metadataRun;
+    shown = next;
     if (next === undefined) {
       session.metadata = null;
       return;
