@@ -16,8 +16,14 @@ interface TrackRequest {
   readonly bytes: number;
 }
 
-/** Start page → dashboard → the ringtone player (production build), with the track's requests recorded. */
-async function openPlayer(beforeGoto?: (context: BrowserContext) => Promise<void>) {
+/**
+ * Start page → dashboard → the ringtone player (production build), with the track's requests recorded;
+ * `onDashboard` runs on the dashboard, before the tap that opens the player.
+ */
+async function openPlayer(
+  beforeGoto?: (context: BrowserContext) => Promise<void>,
+  onDashboard?: (trackRequests: readonly Promise<TrackRequest>[]) => Promise<void>,
+) {
   const opened = await openApp({ build: 'production', beforeGoto });
   const { page } = opened;
   const trackRequests: Promise<TrackRequest>[] = [];
@@ -33,6 +39,7 @@ async function openPlayer(beforeGoto?: (context: BrowserContext) => Promise<void
     );
   });
   await tap(page, page.getByRole('button', { name: 'Dashboard button' }));
+  await onDashboard?.(trackRequests);
   await tap(page, page.getByRole('button', { name: 'Velvet Harbor Ringtone' }));
   const player = page.locator(`[data-route="${AUDIO_ROUTE}"]`).getByRole('region', { name: 'Audio player page' });
   await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
@@ -83,6 +90,22 @@ describe('audio player: what it costs', () => {
     expect(box.width).toBeGreaterThan(200);
     const pixels = await screenPixels(cover);
     expect(pixels.distinctColours()).toBeGreaterThan(50);
+    await context.close();
+  });
+
+  it('reads the picture ahead on the dashboard: Play shows it without reading the tag again', async () => {
+    const rangeReads = async (requests: readonly Promise<TrackRequest>[]) =>
+      (await Promise.all(requests)).filter((r) => /^bytes=\d+-\d+$/.test(r.range ?? '')).length;
+    const { page, player, context, trackRequests } = await openPlayer(undefined, async (requests) => {
+      // The tag's header, then its body, read once the dashboard is done.
+      await expect.poll(() => rangeReads(requests), { timeout: 15_000 }).toBe(2);
+    });
+    await play(page, player);
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('img[alt="Cover art"]');
+      return img !== null && img.complete && img.naturalWidth > 0;
+    });
+    expect(await rangeReads(trackRequests)).toBe(2);
     await context.close();
   });
 

@@ -31,7 +31,7 @@ function playlistKey(playlist: PlaylistSource): number {
   return key;
 }
 
-/** Fetches ahead, for a page that may open next, what its Play needs: its first track, loaded into the element that plays it. */
+/** Fetches ahead, for a page that may open next, what its Play needs: its first track, loaded into the element that plays it, and the track's picture. */
 export function fetchPlayerAhead(page: AudioPageConfig): Promise<unknown> {
   return loadFirstTrackOf(page.playlist).catch(() => undefined);
 }

@@ -13,7 +13,7 @@ import type { ResultPair } from '../ui/resultPair';
 import { initAudioService, type AppAudioHandler } from './appAudioHandler';
 import { AudioPlayerState, copyAudioPlayerState, PlayerErrorMessage, PlayerSnapshot, type AudioPlayerStateChanges } from './audioPlayerState';
 import { audioServiceHolder, type AudioServiceHolder } from './audioServiceHolder';
-import { CoverArtFlow, CoverArtReader, platformFiles, type CoverArtFiles } from './coverArt/coverArt';
+import { CoverArtFlow, isUrlTrack, pageCoverArtReader, platformFiles, type CoverArtFiles, type CoverArtReader } from './coverArt/coverArt';
 import { errorText, isSocketError, isTimeoutError } from '../platform/networkErrors';
 import { onNetworkReturn } from '../core/networkReturn';
 import type { PlaybackOwnerTracker } from './playbackOwnerTracker';
@@ -81,12 +81,15 @@ const TRACK_AHEAD_WAIT_MS = 3000;
 
 /**
  * Loads ahead, for an audio page that may open next, the element of its first track (the page's
- * Play then plays it at once); resolves once it can play, or after a while.
+ * Play then plays it at once), then the track's picture (shown, and given to the notification, as
+ * Play starts it); resolves once both are there, or after a while.
  */
 export async function loadFirstTrackOf(playlist: PlaylistSource): Promise<void> {
   const first = (await new PlaylistRepository(playlist).readPlaylist()).value[0];
-  const url = first === undefined ? undefined : loadFirstTrackAhead(first);
+  if (first === undefined) return;
+  const url = loadFirstTrackAhead(first);
   if (url !== undefined) await warmAudioReady(url, TRACK_AHEAD_WAIT_MS);
+  if (!isUrlTrack(first.id)) await pageCoverArtReader.readCoverArt(first.id);
 }
 
 export class AudioPlayerController extends StateHolder<AudioPlayerState> {
@@ -116,7 +119,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     this.serviceHolder = deps.holder ?? audioServiceHolder();
     this.startService = deps.initAudioService ?? initAudioService;
     this.createRepository = deps.createRepository ?? ((source) => new PlaylistRepository(source));
-    this.coverArtReader = deps.coverArtReader ?? new CoverArtReader();
+    this.coverArtReader = deps.coverArtReader ?? pageCoverArtReader;
     // A closed controller's cover-art flow reaches no handler: a run still in flight sends nothing more.
     const host = {
       handler: () => (this.closed ? undefined : this.handler),

@@ -29,6 +29,37 @@ describe('extractId3v2Picture', () => {
   });
 });
 
+describe('reading a picture once', () => {
+  /** A reader over the real tag parser whose tag reads are counted, and fail while `offline` says so. */
+  function countingReader(offline: () => boolean = () => false) {
+    const reads: string[] = [];
+    const artReader = new CoverArtReader(extractId3v2Picture, async (path) => {
+      reads.push(path);
+      if (offline()) throw new TypeError('Failed to fetch');
+      return publicFile(path);
+    });
+    return { artReader, reads };
+  }
+
+  it('keeps the picture it found: a track read ahead shows without its tag being read again', async () => {
+    const { artReader, reads } = countingReader();
+    const ahead = await artReader.readCoverArt('asset:///' + TRACK);
+    const atPlay = await artReader.readCoverArt('asset:///' + TRACK);
+    expect(atPlay?.length).toBe(13240);
+    expect(atPlay).toBe(ahead);
+    expect(reads).toEqual([TRACK]);
+  });
+
+  it('reads again a track whose read found nothing, once the network is back', async () => {
+    let offline = true;
+    const { artReader, reads } = countingReader(() => offline);
+    await expect(artReader.readCoverArt('asset:///' + TRACK)).resolves.toBeUndefined();
+    offline = false;
+    expect((await artReader.readCoverArt('asset:///' + TRACK))?.length).toBe(13240);
+    expect(reads).toEqual([TRACK, TRACK]);
+  });
+});
+
 function flowFor(id: string, title = 'Song', artReader: CoverArtReader = reader()) {
   let state = AudioPlayerState({ continuousPlayback: true, currentItem: MediaItem({ id, title }) });
   const statuses: string[] = [];

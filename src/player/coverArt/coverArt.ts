@@ -14,8 +14,20 @@ import { loadId3TagBytes } from './id3TagBytes';
 export const DEFAULT_ART_ASSET = 'assets/music.png';
 export const DEFAULT_ART_FILE = 'music.png';
 
-/** Reads the picture of an MP3 asset: only the bytes of its tag are loaded, and parsed on a worker. */
+/** A track played from an address of the web: its picture is not read. */
+export const isUrlTrack = (id: string) => id.startsWith('https://') || id.startsWith('http://');
+
+/** How many pictures a reader keeps: those of the tracks it read last. */
+const PICTURES_KEPT = 8;
+
+/**
+ * Reads the picture of an MP3 asset: only the bytes of its tag are loaded, and parsed on a worker.
+ * An asset's picture is read once: the reader keeps the pictures it found (a read that found none
+ * is tried again next time, as the network may be back by then).
+ */
 export class CoverArtReader {
+  private readonly pictures = new Map<string, Promise<Uint8Array | undefined>>();
+
   constructor(
     private readonly extract: (bytes: Uint8Array) => Promise<Uint8Array | undefined> = (bytes) => compute(id3PictureTask, bytes),
     /** The asset's bytes that hold its ID3v2 tag (or more of the file); absent when it has none. */
@@ -28,7 +40,19 @@ export class CoverArtReader {
   }
 
   /** The picture of the asset a media item id names; absent for any failure. */
-  async readCoverArt(id: string): Promise<Uint8Array | undefined> {
+  readCoverArt(id: string): Promise<Uint8Array | undefined> {
+    const kept = this.pictures.get(id);
+    if (kept !== undefined) return kept;
+    const reading = this.read(id);
+    this.pictures.set(id, reading);
+    if (this.pictures.size > PICTURES_KEPT) this.pictures.delete(this.pictures.keys().next().value!);
+    void reading.then((picture) => {
+      if (picture === undefined && this.pictures.get(id) === reading) this.pictures.delete(id);
+    });
+    return reading;
+  }
+
+  private async read(id: string): Promise<Uint8Array | undefined> {
     try {
       const bytes = await this.readTag(id.split('asset:///').join(''));
       return bytes === undefined ? undefined : await this.extractPicture(bytes);
@@ -37,6 +61,12 @@ export class CoverArtReader {
     }
   }
 }
+
+/**
+ * The reader of the app's audio pages: a picture read ahead, for a page that may open next, is there
+ * at once when that page's playback starts.
+ */
+export const pageCoverArtReader = new CoverArtReader();
 
 export interface CoverArtFiles {
   loadAsset(path: string): Promise<Uint8Array>;
@@ -135,7 +165,7 @@ export class CoverArtFlow {
       const item = this.host.state.currentItem;
       if (item === undefined) return;
       const live = () => flowGoesOn() && this.host.state.currentItem?.id === item.id;
-      if (item.id.startsWith('https://') || item.id.startsWith('http://')) {
+      if (isUrlTrack(item.id)) {
         this.host.update({ activeStatus: 'imageError' });
         return;
       }
