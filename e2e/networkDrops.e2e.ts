@@ -118,13 +118,28 @@ describe("the app's own script, when the network went before it came", () => {
     await ringtone.waitFor();
     await tap(page, ringtone);
     await expect.poll(() => failures.logged.some((line) => line.startsWith('The app could not be started'))).toBe(true);
+    // The tap waits for the app: the page says why, in a bar at the foot of the screen.
+    const notice = page.getByRole('alert').filter({ hasText: 'Failed to load the page. Is the device online?' });
+    await notice.waitFor();
+    // Each tap that waits makes the bar anew: it is measured in one go.
+    const bar = await page.evaluate(() => document.querySelector('[role="alert"]')!.getBoundingClientRect().toJSON() as DOMRect);
+    expect(bar.width).toBeGreaterThan(300);
+    expect(bar.bottom).toBeGreaterThan(915 - 40);
+    expect(bar.bottom).toBeLessThanOrEqual(915);
+    // Painted: a dark bar over the lighter screen.
+    const screen = await screenPixels(page);
+    const barColour = screen.mean(bar.x + 4, bar.y + 4, 24, bar.height - 8);
+    expect(Math.max(...barColour)).toBeLessThan(90);
+    expect(colourDistance(barColour, screen.mean(bar.x + 4, bar.y - 40, 24, 30))).toBeGreaterThan(40);
     await context.setOffline(true);
     refused = false;
-    let loadedAgain = false;
-    page.on('framenavigated', (frame) => (loadedAgain ||= frame === page.mainFrame()));
+    // A mark of this document: a page loaded again has none (the app's own moves between its screens
+    // change the address too, but not the document).
+    await page.evaluate(() => ((window as unknown as { __beforeTheNetwork?: boolean }).__beforeTheNetwork = true));
     await context.setOffline(false);
     const play = player(page).getByRole('button', { name: 'Play', exact: true });
     await play.or(page.getByRole('button', { name: 'Dashboard button' })).first().waitFor();
+    const loadedAgain = await page.evaluate(() => (window as unknown as { __beforeTheNetwork?: boolean }).__beforeTheNetwork !== true);
     if (loadedAgain) {
       // Chromium keeps a module whose fetch failed as failed: the page was loaded again, and its app runs.
       await startButtonLive(page);
@@ -132,6 +147,7 @@ describe("the app's own script, when the network went before it came", () => {
       await tap(page, ringtone);
     }
     await play.waitFor();
+    await expect(page.getByRole('alert').filter({ hasText: 'Is the device online?' }).count()).resolves.toBe(0);
     expect(failures.uncaught).toEqual([]);
     expect(failures.consoleErrors).toEqual([]);
     await context.close();
@@ -209,18 +225,33 @@ describe('a page with a banner, opened after the network went', () => {
 });
 
 describe('the player across a network drop', () => {
-  /** The start page, the main dashboard, and the player's code fetched ahead; the network is then dropped. */
+  /**
+   * The start page, the main dashboard, and the player's code fetched ahead; the network is then
+   * dropped. The track is not had before the network comes back (whether its load ahead had begun by
+   * the drop would depend on the timing).
+   */
   async function dashboardThenOffline() {
-    const opened = await openApp({ build: 'production', beforeGoto: recordAudioElements });
+    let trackUnreachable = true;
+    const opened = await openApp({
+      build: 'production',
+      beforeGoto: async (context) => {
+        await recordAudioElements(context);
+        await context.route(/file_1654483796270\.mp3/, (route) => (trackUnreachable ? route.abort('internetdisconnected') : route.continue()));
+      },
+    });
     const failures = watchFailures(opened.page);
     await tap(opened.page, opened.page.getByRole('button', { name: 'Dashboard button' }));
     await fetched(opened.page, /\/assets\/AudioPlayerPage-[^/]*\.js$/);
     await opened.context.setOffline(true);
-    return { ...opened, failures };
+    const backOnline = async () => {
+      trackUnreachable = false;
+      await opened.context.setOffline(false);
+    };
+    return { ...opened, failures, backOnline };
   }
 
   it('opened offline, its picture comes back with the network; a track that could not be loaded plays with one tap once it can be', async () => {
-    const { page, context, failures } = await dashboardThenOffline();
+    const { page, context, failures, backOnline } = await dashboardThenOffline();
     await tap(page, dashboard(page).getByRole('button', { name: 'Velvet Harbor Ringtone' }));
     const play = player(page).getByRole('button', { name: 'Play', exact: true });
     await play.waitFor();
@@ -229,7 +260,7 @@ describe('the player across a network drop', () => {
     await page.waitForTimeout(1500);
     expect(await playedSeconds(page)).toBeNull();
 
-    await context.setOffline(false);
+    await backOnline();
     await expect.poll(async () => colourDistance(await playerBackdrop(page), withoutPicture), { timeout: 10_000 }).toBeGreaterThan(12);
     await tap(page, player(page).getByRole('button', { name: 'Play', exact: true }));
     await expect.poll(() => playedSeconds(page), { timeout: 10_000 }).toBeGreaterThan(0.5);
@@ -237,7 +268,14 @@ describe('the player across a network drop', () => {
     await context.close();
   });
 
-  it("reopened offline while it plays, the track's cover art comes back with the network", async () => {
+  /** The cover art, painted: a picture, not a flat box. */
+  async function coverArtPainted(page: Page, timeout: number): Promise<void> {
+    const art = player(page).getByRole('img', { name: 'Cover art' });
+    await art.waitFor({ timeout });
+    await expect.poll(async () => (await screenPixels(art)).distinctColours(), { timeout: 5_000 }).toBeGreaterThan(20);
+  }
+
+  it("reopened offline while it plays, the track's cover art shows at once: it was read before", async () => {
     const { page, context } = await openApp({ build: 'production' });
     await tap(page, page.getByRole('button', { name: 'Dashboard button' }));
     await tap(page, dashboard(page).getByRole('button', { name: 'Velvet Harbor Ringtone' }));
@@ -249,13 +287,33 @@ describe('the player across a network drop', () => {
     await context.setOffline(true);
     await tap(page, dashboard(page).getByRole('button', { name: 'Velvet Harbor Ringtone' }));
     await player(page).getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await coverArtPainted(page, 2_000);
+    await context.close();
+  });
+
+  it('a cover art that could not be read comes back with the network, while the track plays on', async () => {
+    // The reads of the track's tag alone (bounded ranges) fail; the track itself loads.
+    let unreadable = true;
+    const { page, context } = await openApp({
+      build: 'production',
+      beforeGoto: async (c) => {
+        await c.route(/file_1654483796270\.mp3/, (route) =>
+          unreadable && /^bytes=\d+-\d+$/.test(route.request().headers()['range'] ?? '') ? route.abort('internetdisconnected') : route.continue(),
+        );
+      },
+    });
+    await tap(page, page.getByRole('button', { name: 'Dashboard button' }));
+    await tap(page, dashboard(page).getByRole('button', { name: 'Velvet Harbor Ringtone' }));
+    await tap(page, player(page).getByRole('button', { name: 'Play', exact: true }));
+    await player(page).getByRole('button', { name: 'Pause', exact: true }).waitFor();
     await page.waitForTimeout(1500);
     await expect(player(page).getByRole('img', { name: 'Cover art' }).count()).resolves.toBe(0);
 
+    unreadable = false;
+    await context.setOffline(true);
     await context.setOffline(false);
-    const art = player(page).getByRole('img', { name: 'Cover art' });
-    await art.waitFor({ timeout: 10_000 });
-    await expect.poll(async () => (await screenPixels(art)).distinctColours(), { timeout: 5_000 }).toBeGreaterThan(20);
+    await coverArtPainted(page, 10_000);
+    await expect(player(page).getByRole('button', { name: 'Pause', exact: true }).isVisible()).resolves.toBe(true);
     await context.close();
   });
 });

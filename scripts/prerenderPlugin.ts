@@ -9,6 +9,7 @@ import { startApp, type AppStarterSettings } from '../src/app/appStarter.js';
 import { RETRY_PAUSES_MS } from '../src/core/retryPause.js';
 import { showScreenEarly, type EarlyScreenSettings } from '../src/app/earlyScreen.js';
 import { rightToLeftLanguageCodes } from '../src/app/locales.js';
+import { PAGE_LOAD_FAILED_MESSAGE } from '../src/ui/loadFailure/loadFailedTexts.js';
 
 const run = promisify(execFile);
 
@@ -30,7 +31,15 @@ function inlineScript<S>(run: (settings: S) => void, settings: S): string {
 
 /** The served page's starter of the app's script (see startApp). */
 function appStarter(app: string, chunks: readonly string[], picture: string | undefined): string {
-  const settings: AppStarterSettings = { app, chunks, picture, pictureWaitMs: PICTURE_WAIT_MS, runDelayMs: RUN_DELAY_MS, retryPausesMs: RETRY_PAUSES_MS };
+  const settings: AppStarterSettings = {
+    app,
+    chunks,
+    picture,
+    pictureWaitMs: PICTURE_WAIT_MS,
+    runDelayMs: RUN_DELAY_MS,
+    retryPausesMs: RETRY_PAUSES_MS,
+    unreachableMessage: PAGE_LOAD_FAILED_MESSAGE,
+  };
   return inlineScript(startApp, settings);
 }
 

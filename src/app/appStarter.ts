@@ -13,6 +13,8 @@ export interface AppStarterSettings {
   readonly runDelayMs: number;
   /** The pauses before the app's script is fetched again after failed fetches (the last repeats). */
   readonly retryPausesMs: readonly number[];
+  /** What the page says when a tap waits for an app whose script cannot be fetched. */
+  readonly unreachableMessage: string;
 }
 
 /**
@@ -25,11 +27,13 @@ export interface AppStarterSettings {
  * (the evaluation of React's DOM), and a tap on the picture as soon as it shows finds the page free.
  * Taps are kept meanwhile (the start page's and the opened screen's), and run once the app does.
  * When the app's script cannot be fetched (the network went), that is logged once per failure and
- * it is fetched again when the network returns, at the next tap, or after a growing pause.
+ * it is fetched again when the network returns, at the next tap, or after a growing pause. A tap
+ * that waits for it meanwhile (one already made, or each new one) has the page say so, in a bar at
+ * the foot of the screen, until the app runs.
  *
  * Inlined into the page as source text: it uses nothing from outside itself.
  */
-export function startApp({ app, chunks, picture, pictureWaitMs, runDelayMs, retryPausesMs }: AppStarterSettings): void {
+export function startApp({ app, chunks, picture, pictureWaitMs, runDelayMs, retryPausesMs, unreachableMessage }: AppStarterSettings): void {
   const taps = (window as unknown as { __earlyTaps?: EarlyTaps & { prepare?: () => void; tapped?: () => void } }).__earlyTaps;
   const afterPaint = (then: () => void) => requestAnimationFrame(() => setTimeout(then, 0));
   let ran = false;
@@ -49,15 +53,32 @@ export function startApp({ app, chunks, picture, pictureWaitMs, runDelayMs, retr
         location.reload();
       })
       .catch(() => undefined);
+  // The bar is made anew at each tap that waits, as a snackbar shows again, so that the tap shows
+  // it was taken.
+  let notice: HTMLElement | undefined;
+  const sayUnreachable = () => {
+    notice?.remove();
+    notice = document.createElement('div');
+    notice.setAttribute('role', 'alert');
+    notice.textContent = unreachableMessage;
+    notice.style.cssText =
+      'position:fixed;inset-inline:8px;bottom:8px;z-index:2147483647;padding:14px 16px;border-radius:4px;' +
+      'background:#323232;color:#fff;font:14px/20px system-ui,sans-serif;box-shadow:0 3px 5px rgba(0,0,0,.2)';
+    document.body.append(notice);
+  };
   const run = () => {
     if (ran) return;
     ran = true;
     clearTimeout(retry);
     import(app).then(
-      () => removeEventListener('online', run),
+      () => {
+        removeEventListener('online', run);
+        notice?.remove();
+      },
       (error: unknown) => {
         ran = false;
         console.debug('The app could not be started', error);
+        if (taps !== undefined && (taps.shown != null || taps.pending.length > 0)) sayUnreachable();
         if (failures > 0) void loadPageAgainIfKeptFailed();
         retry = setTimeout(run, retryPausesMs[Math.min(failures, retryPausesMs.length - 1)]);
         failures++;
