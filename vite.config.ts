@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compileOnLoadPlugin } from './scripts/compileOnLoadPlugin.js';
 import { contentFilesPlugin } from './scripts/contentFilesPlugin.js';
-import { HASHED_NAME, OFFLINE_GLOBS, OFFLINE_IGNORES } from './scripts/offlineFiles.js';
+import { HASHED_NAME, HASHED_OUTPUT, OFFLINE_GLOBS, OFFLINE_IGNORES } from './scripts/offlineFiles.js';
 import { optimizeDeps } from './scripts/optimizeDeps.js';
 import { prerenderStartPage } from './scripts/prerenderPlugin.js';
 
@@ -42,7 +42,7 @@ export default defineConfig(({ command }) => ({
     }),
   ],
   define: { 'import.meta.env.VITE_SERVICE_WORKER': JSON.stringify(command === 'build' ? SERVICE_WORKER : '') },
-  worker: { format: 'es' },
+  worker: { format: 'es', rollupOptions: { output: HASHED_OUTPUT } },
   optimizeDeps,
   // rxjs's ES2015 build: native classes, no down-levelled helpers (the start page's scripts are budgeted).
   resolve: { conditions: ['es2015', 'module', 'browser', 'development|production'] },
@@ -52,6 +52,7 @@ export default defineConfig(({ command }) => ({
     modulePreload: { polyfill: false },
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
+    rollupOptions: { output: HASHED_OUTPUT },
   },
   test: {
     environment: 'jsdom',

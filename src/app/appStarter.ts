@@ -53,17 +53,17 @@ export function startApp({ app, chunks, picture, pictureWaitMs, runDelayMs, retr
         location.reload();
       })
       .catch(() => undefined);
+  // A tap waits for the app: one already made, or one on the screen that shows.
+  const tapWaits = () => taps !== undefined && (taps.shown != null || taps.pending.length > 0);
   // The bar is made anew at each tap that waits, as a snackbar shows again, so that the tap shows
   // it was taken.
   let notice: HTMLElement | undefined;
   const sayUnreachable = () => {
     notice?.remove();
     notice = document.createElement('div');
-    notice.setAttribute('role', 'alert');
+    notice.role = 'alert';
     notice.textContent = unreachableMessage;
-    notice.style.cssText =
-      'position:fixed;inset-inline:8px;bottom:8px;z-index:2147483647;padding:14px 16px;border-radius:4px;' +
-      'background:#323232;color:#fff;font:14px/20px system-ui,sans-serif;box-shadow:0 3px 5px rgba(0,0,0,.2)';
+    notice.style.cssText = 'position:fixed;inset:auto 8px 8px;z-index:9999;padding:14px 16px;border-radius:4px;background:#323232;color:#fff;font:14px sans-serif';
     document.body.append(notice);
   };
   const run = () => {
@@ -78,7 +78,7 @@ export function startApp({ app, chunks, picture, pictureWaitMs, runDelayMs, retr
       (error: unknown) => {
         ran = false;
         console.debug('The app could not be started', error);
-        if (taps !== undefined && (taps.shown != null || taps.pending.length > 0)) sayUnreachable();
+        if (tapWaits()) sayUnreachable();
         if (failures > 0) void loadPageAgainIfKeptFailed();
         retry = setTimeout(run, retryPausesMs[Math.min(failures, retryPausesMs.length - 1)]);
         failures++;
@@ -98,7 +98,7 @@ export function startApp({ app, chunks, picture, pictureWaitMs, runDelayMs, retr
       link.href = chunk;
       document.head.append(link);
     }
-    if (taps !== undefined && (taps.shown != null || taps.pending.length > 0)) afterPaint(run);
+    if (tapWaits()) afterPaint(run);
     else setTimeout(run, runDelayMs);
   };
   if (taps !== undefined) {
