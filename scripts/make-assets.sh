@@ -247,11 +247,12 @@ png_small "$TMP/lyrics_btn.png" "$CUSTOM/file_1654473324843.png" 32
   "$TMP/ad.png"
 png_small "$TMP/ad.png" "$CARD/file_1654473325133.png" 32
 
-# 10. Default music artwork: a white note on the app's teal.
+# 10. Default music artwork: a white note on the app's teal. Opaque, in 8-bit RGB: the player decodes
+#     it as each playback starts, and more bits per channel would only make that slower.
 "$IM" -size 512x512 xc:'#206150' \
   \( -size 512x512 xc:none -fill 'rgba(255,255,255,0.10)' -draw "circle 256,256 256,66" \) -composite \
   -font "$SANS" -pointsize 300 -fill '#ffffff' -gravity center -annotate +0+10 '♫' -gravity northwest \
-  "${STRIP[@]}" -define png:compression-level=9 "$PUB/assets/music.png"
+  -alpha off -depth 8 "${STRIP[@]}" -define png:compression-level=9 "PNG24:$PUB/assets/music.png"
 
 # 11. The browser tab's icon: the music artwork, small.
 "$IM" "$PUB/assets/music.png" -resize 48x48 -colors 32 "${STRIP[@]}" -define png:compression-level=9 "$PUB/favicon.png"
