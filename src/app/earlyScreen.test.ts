@@ -12,7 +12,7 @@ const OPENED =
   '<div data-route="/next" style="visibility:visible"><button data-early-tap="" aria-label="Item">item</button></div></div>';
 
 /** The served page's own tap script, as index.html holds it. */
-const tapScript = /<script>(\(function\(\)\{var t=\(window\.__earlyTaps[\s\S]*?)<\/script>/.exec(readFileSync('index.html', 'utf8'))![1]!;
+const tapScript = /<script>([^<]*?window\.__earlyTaps=[\s\S]*?)<\/script>/.exec(readFileSync('index.html', 'utf8'))![1]!;
 
 function taps(): EarlyTaps & { prepare: () => void } {
   return (window as unknown as { __earlyTaps: EarlyTaps & { prepare: () => void } }).__earlyTaps;
