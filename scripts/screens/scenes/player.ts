@@ -28,9 +28,10 @@ export const playerScenes: readonly Scene[] = [
       [
         'player-loading',
         async (page, { context, later }) => {
-          await toPlayer(page);
+          // Held from the dashboard on, which reads the track and its picture ahead for the player.
           const held = await holdRequests(context, TRACK_FILE);
           later(() => held.release());
+          await toPlayer(page);
           await tap(page, player(page).getByRole('button', { name: 'Play', exact: true }));
           await player(page).getByRole('progressbar').first().waitFor({ state: 'visible' });
         },
