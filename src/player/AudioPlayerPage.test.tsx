@@ -56,6 +56,12 @@ afterEach(() => {
 beforeAll(() => setPrintHook(() => undefined));
 
 describe('audio player page', () => {
+  it('shows the player and its "Set as..." action in the page\'s first build', () => {
+    mount(audioConfig);
+    expect(screen.getByRole('button', { name: 'Play' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Set as...' })).toBeInTheDocument();
+  });
+
   it('offers "Set as..." only once the tracks are loaded', async () => {
     mount(audioConfig);
     expect(screen.getByRole('region', { name: 'Audio player page' })).toBeInTheDocument();

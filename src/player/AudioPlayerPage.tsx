@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { copyWithActions, type AudioPageConfig } from '../config/pageConfigs';
 import type { PlaylistSource } from '../config/mediaRecords';
 import { cssColor } from '../config/records';
@@ -7,7 +7,7 @@ import { createPlayerController, loadFirstTrackOf } from './audioPlayerControlle
 import type { AudioPlayerState } from './audioPlayerState';
 import { usePlaybackOwnerTracker } from './playbackOwnerTracker';
 import { buildSetAsActions } from './setAs/setAsActions';
-import { AudioPlayerControllerContext } from './views/controllerContext';
+import { AudioPlayerControllerContext, useBuilderState } from './views/controllerContext';
 import { ToggleAnimation } from './views/toggleAnimation';
 import { PageScaffold } from '../shell/PageScaffold';
 import { hideCurrentSnackBar, showSnackBar } from '../ui/snackbar';
@@ -52,6 +52,11 @@ function showPlayerError(state: AudioPlayerState, theme: ThemeRecord): void {
   });
 }
 
+/** Whether the tracks became loaded, or stopped being loaded. */
+function tracksReadyChanged(shown: AudioPlayerState, next: AudioPlayerState): boolean {
+  return (shown.tracksStatus === 'tracksLoaded') !== (next.tracksStatus === 'tracksLoaded');
+}
+
 function AudioPlayerPageState({ pageConfig }: { pageConfig: AudioPageConfig }) {
   const tracker = usePlaybackOwnerTracker();
   const appConfig = useAppConfig();
@@ -61,9 +66,10 @@ function AudioPlayerPageState({ pageConfig }: { pageConfig: AudioPageConfig }) {
     (c) => c.close(),
   );
   const playlistAnimation = useLifetimeObject(() => new ToggleAnimation(PLAYLIST_ANIMATION_MS), (a) => a.dispose());
-  const [tracksReady, setTracksReady] = useState(false);
+  // The set-as action comes with the tracks, in the same pass as the player that shows them.
+  const tracksReady = useBuilderState(controller, undefined, tracksReadyChanged, tracksReadyChanged).tracksStatus === 'tracksLoaded';
 
-  // The page's listener: the set-as action follows the tracks status; a player error shows a snack bar.
+  // The page's listener: a player error shows a snack bar.
   const themeRef = useRef(theme);
   themeRef.current = theme;
   // The state as of this controller's first build: what the listener compares the first state it is told of with.
@@ -76,7 +82,6 @@ function AudioPlayerPageState({ pageConfig }: { pageConfig: AudioPageConfig }) {
       previous = next;
       if (next === prior) return;
       if (prior.activeStatus === next.activeStatus && prior.tracksStatus === next.tracksStatus) return;
-      setTracksReady(next.tracksStatus === 'tracksLoaded');
       if (next.activeStatus === 'error') showPlayerError(next, themeRef.current);
     });
     return () => subscription.unsubscribe();

@@ -80,12 +80,13 @@ async function loaded<E extends PlaybackEngine>(w: World<E>, route = ROUTE, trac
 }
 
 describe('loading tracks', () => {
-  it('loads the items and selects the first', async () => {
+  it('loads the items and selects the first, before the call returns: the tracks are the configuration\'s own', async () => {
     const statuses: string[] = [];
     const controller = new AudioPlayerController(ROUTE, true, world().tracker, world().deps());
     controller.stream.subscribe((s) => statuses.push(s.tracksStatus));
-    await controller.loadTracks(playlist(2));
+    const loading = controller.loadTracks(playlist(2));
     expect(statuses).toEqual(['initial', 'tracksLoading', 'tracksLoaded']);
+    await loading;
     expect(controller.state.selectedItem?.id).toBe('asset:///t0.mp3');
   });
 

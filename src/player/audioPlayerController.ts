@@ -31,6 +31,8 @@ const END_MARGIN_MS = 200;
 
 export interface PlaylistReader {
   readPlaylist(): Promise<ResultPair<MediaItem, never>>;
+  /** The same read, answered in the calling task, by a reader that has the tracks at hand. */
+  readPlaylistNow?(): ResultPair<MediaItem, never>;
 }
 
 /** What the controller is built on; tests give their own. */
@@ -85,7 +87,7 @@ const TRACK_AHEAD_WAIT_MS = 3000;
  * Play starts it); resolves once both are there, or after a while.
  */
 export async function loadFirstTrackOf(playlist: PlaylistSource): Promise<void> {
-  const first = (await new PlaylistRepository(playlist).readPlaylist()).value[0];
+  const first = new PlaylistRepository(playlist).readPlaylistNow().value[0];
   if (first === undefined) return;
   const url = loadFirstTrackAhead(first);
   if (url !== undefined) await warmAudioReady(url, TRACK_AHEAD_WAIT_MS);
@@ -166,7 +168,9 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   async loadTracks(source: PlaylistSource): Promise<void> {
     this.update({ tracksStatus: 'tracksLoading' });
     try {
-      const items = (await this.createRepository(source).readPlaylist()).value;
+      // Tracks at hand are loaded in this task: a page built with its controller shows them in its first frame.
+      const reader = this.createRepository(source);
+      const items = (reader.readPlaylistNow?.() ?? (await reader.readPlaylist())).value;
       if (items.length > 0) {
         this.update({ tracks: items, selectedItem: items[0], tracksStatus: 'tracksLoaded' });
         if (!this.state.isActive) loadFirstTrackAhead(items[0]!);

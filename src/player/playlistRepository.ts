@@ -24,6 +24,11 @@ export class PlaylistRepository {
 
   /** One item per track, in order; a track of an unknown kind fails the whole read with "Wrong audio type". */
   async readPlaylist(): Promise<ResultPair<MediaItem, never>> {
+    return this.readPlaylistNow();
+  }
+
+  /** What `readPlaylist` answers, in the calling task (the tracks are the configuration's own), or its failure thrown. */
+  readPlaylistNow(): ResultPair<MediaItem, never> {
     const tracks = this.source.kind === 'Playlist' ? this.source.tracks : [];
     const length = tracks.length;
     const items: MediaItem[] = [];
