@@ -175,10 +175,11 @@ describe('audio player body', () => {
     await user.click(screen.getByRole('button', { name: 'Play' }));
     await coverArtRead(1);
     expect(engines[0].loads).toEqual([0]);
-    // The views rebuild in a transition after the state.
+    // The views rebuild in transitions after the state: the picture, drawn once decoded, may come
+    // before the skip buttons have followed the item's duration.
     expect(await screen.findByRole('img', { name: 'Cover art' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Next track' })).toBeEnabled());
     expect(screen.getByRole('button', { name: 'Previous track' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Next track' })).toBeEnabled();
     const loopIcon = () => screen.getByRole('button', { name: 'Loop' }).querySelector('[data-icon]')!;
     expect(loopIcon()).toHaveStyle({ color: 'rgba(0, 0, 0, 0.702)' });
     await user.click(screen.getByRole('button', { name: 'Loop' }));
