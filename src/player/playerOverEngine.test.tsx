@@ -67,13 +67,13 @@ describe('the player views over the audio element engine', () => {
     const { network } = await mountPlayer(2);
     await user.click(screen.getByRole('button', { name: 'Play' }));
     await settle();
-    expect(screen.getByRole('button', { name: 'Pause' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Pause' })).toBeInTheDocument();
     await act(async () => network.playingElement!.failNow());
     await settle();
-    expect(screen.getByRole('button', { name: 'Play' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Play' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Play' }));
     await settle();
-    expect(screen.getByRole('button', { name: 'Pause' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Pause' })).toBeInTheDocument();
     expect(network.playingElement).toBeDefined();
   });
 
