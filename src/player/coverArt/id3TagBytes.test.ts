@@ -6,12 +6,12 @@ import { appFile } from '../../test/appFiles';
 const TRACK = 'downloaded_assets/audioplayer_1635566157_34fd82a518/file_1654483796270.mp3';
 const publicFile = appFile;
 
-/** A file server over the public folder that honours ranges or not, and counts the bytes it sends. */
+/** A file server over the public folder that honours ranges or not, counts the bytes it sends and whether a reply was stopped. */
 function server({ ranges, type = 'audio/mpeg' }: { ranges: boolean; type?: string }) {
-  const log: { url: string; range: string | null; sent: number }[] = [];
+  const log: { url: string; range: string | null; sent: number; stopped: boolean }[] = [];
   const fetchBytes = async (url: string, init?: RequestInit) => {
     const range = new Headers(init?.headers).get('range');
-    const entry = { url, range, sent: 0 };
+    const entry = { url, range, sent: 0, stopped: false };
     log.push(entry);
     let bytes: Uint8Array;
     try {
@@ -30,17 +30,23 @@ function server({ ranges, type = 'audio/mpeg' }: { ranges: boolean; type?: strin
       bytes = bytes.subarray(start, end + 1);
       status = 206;
     }
-    // Sent in chunks of 1 KB, as far as the reader pulls.
+    // Sent in chunks of 1 KB, as far as the reader pulls; the end too comes only when read, as a network reply's does.
     let at = 0;
-    const body = new ReadableStream<Uint8Array>({
-      pull(controller) {
-        if (at >= bytes.length) return controller.close();
-        const chunk = bytes.slice(at, at + 1024);
-        at += chunk.length;
-        entry.sent += chunk.length;
-        controller.enqueue(chunk);
+    const body = new ReadableStream<Uint8Array>(
+      {
+        pull(controller) {
+          if (at >= bytes.length) return controller.close();
+          const chunk = bytes.slice(at, at + 1024);
+          at += chunk.length;
+          entry.sent += chunk.length;
+          controller.enqueue(chunk);
+        },
+        cancel() {
+          entry.stopped = true;
+        },
       },
-    });
+      { highWaterMark: 0 },
+    );
     return new Response(body, { status, headers });
   };
   return { fetchBytes, log };
@@ -58,6 +64,8 @@ describe('loadId3TagBytes', () => {
     expect(log.map((r) => r.range)).toEqual(['bytes=0-9', `bytes=10-${tagLength - 1}`]);
     expect(log.reduce((n, r) => n + r.sent, 0)).toBe(tagLength);
     expect(tagLength).toBeLessThan(track.length / 10);
+    // Each reply holds just the bytes asked for: it is read to its end, not stopped, which would abort its request.
+    expect(log.map((r) => r.stopped)).toEqual([false, false]);
   });
 
   it('from a server that ignores ranges, reads only as far as the tag and stops the download', async () => {
@@ -66,6 +74,7 @@ describe('loadId3TagBytes', () => {
     expect([...bytes!]).toEqual([...track.subarray(0, tagLength)]);
     // What a stream reads ahead, a few kilobytes, and not the rest of the track.
     for (const r of log) expect(r.sent).toBeLessThan(tagLength + 4096);
+    expect(log.map((r) => r.stopped)).toEqual([true, true]);
   });
 
   it.each([

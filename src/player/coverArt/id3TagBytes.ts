@@ -3,17 +3,26 @@ import { ID3_HEADER_SIZE, id3TagLength } from './id3Header';
 
 type Fetch = (url: string, init?: RequestInit) => Promise<Response>;
 
-/** Reads `count` bytes of a body after skipping `skip`, then stops the download; fewer when it ends first. */
-async function sliceOfBody(response: Response, skip: number, count: number): Promise<Uint8Array> {
+/**
+ * Reads `count` bytes of a body after skipping `skip`; fewer when it ends first. A body of more than
+ * that is not downloaded further. A body of just those bytes (`exact`) is read to its end, so that its
+ * request ends as a download: a request stopped while its reply is still open is aborted, and its
+ * connection with it.
+ */
+async function sliceOfBody(response: Response, skip: number, count: number, exact: boolean): Promise<Uint8Array> {
   const out = new Uint8Array(count);
   let filled = 0;
   let skipped = 0;
   const reader = response.body?.getReader();
   if (reader === undefined) return out.subarray(0, 0);
+  let ended = false;
   try {
     while (filled < count) {
       const { done, value } = await reader.read();
-      if (done) break;
+      if (done) {
+        ended = true;
+        break;
+      }
       let chunk = value;
       if (skipped < skip) {
         const drop = Math.min(skip - skipped, chunk.length);
@@ -24,17 +33,18 @@ async function sliceOfBody(response: Response, skip: number, count: number): Pro
       out.set(chunk.subarray(0, take), filled);
       filled += take;
     }
+    if (!ended && exact) ended = (await reader.read()).done;
   } finally {
     // The rest of the file is not needed.
-    void reader.cancel().catch(() => undefined);
+    if (!ended) void reader.cancel().catch(() => undefined);
   }
   return out.subarray(0, filled);
 }
 
-/** Where a partial reply starts ("bytes 10-99/1000"); absent when it does not say. */
-function replyStart(response: Response): number | undefined {
-  const match = /^bytes (\d+)-/.exec(response.headers.get('content-range') ?? '');
-  return match === null ? undefined : Number(match[1]);
+/** The bytes a partial reply holds ("bytes 10-99/1000"); absent when it does not say. */
+function replyRange(response: Response): { readonly start: number; readonly end: number } | undefined {
+  const match = /^bytes (\d+)-(\d+)\//.exec(response.headers.get('content-range') ?? '');
+  return match === null ? undefined : { start: Number(match[1]), end: Number(match[2]) };
 }
 
 /** Bytes [start, start + count) of an asset, asked for as an HTTP range; fewer when the file ends first. */
@@ -43,9 +53,11 @@ async function readRange(path: string, start: number, count: number, fetchBytes:
   if (response.status === 416) return new Uint8Array(0); // the file ends before `start`
   if (!response.ok || isHtml(response)) throw new AssetNotFoundError(path);
   // A server that ignores the range sends the whole file from its start.
-  const from = response.status === 206 ? (replyStart(response) ?? start) : 0;
+  const range = response.status === 206 ? replyRange(response) : undefined;
+  const from = response.status === 206 ? (range?.start ?? start) : 0;
   if (from > start) throw new AssetNotFoundError(path);
-  return sliceOfBody(response, start - from, count);
+  const exact = range !== undefined && range.start === start && range.end === start + count - 1;
+  return sliceOfBody(response, start - from, count, exact);
 }
 
 /**
