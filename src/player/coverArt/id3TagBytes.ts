@@ -6,8 +6,7 @@ type Fetch = (url: string, init?: RequestInit) => Promise<Response>;
 /**
  * Reads `count` bytes of a body after skipping `skip`; fewer when it ends first. A body of more than
  * that is not downloaded further. A body of just those bytes (`exact`) is read to its end, so that its
- * request ends as a download: a request stopped while its reply is still open is aborted, and its
- * connection with it.
+ * request finishes: one stopped while its reply is still open is aborted, although every byte has come.
  */
 async function sliceOfBody(response: Response, skip: number, count: number, exact: boolean): Promise<Uint8Array> {
   const out = new Uint8Array(count);
