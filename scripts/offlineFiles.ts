@@ -14,20 +14,22 @@ export const OFFLINE_GLOBS: readonly string[] = ['**/*.{js,css,html,woff2,png,jp
 export const OFFLINE_IGNORES: readonly string[] = ['**/test/**', '**/test_*', '**/*.woff', '**/connectivity_probe.txt'];
 
 /**
+ * The characters of hash in the names the build gives its files: the fewest the bundler takes for
+ * this many chunks. The app's first script carries the name of every file it may load ahead, so that
+ * each character fewer is some 100 bytes less of it, gzipped.
+ */
+const HASH_LENGTH = 7;
+
+/**
  * The build's own files carry a hash of their content in their name ("index-katbrp7.js"), so their
  * name alone tells a new version; the other files (those of the public folder) are told apart by a
  * hash of their bytes.
  */
-export const HASHED_NAME = /-[A-Za-z0-9_-]{7}\.[a-z0-9]+$/;
+export const HASHED_NAME = new RegExp(`-[A-Za-z0-9_-]{${HASH_LENGTH}}\\.[a-z0-9]+$`);
 
-/**
- * The names the build gives its files: seven characters of hash (the fewest the bundler takes for
- * this many chunks) tell them apart, and the app's first script carries the name of every file it
- * may load ahead, so that each character fewer is some 100 bytes less of it, gzipped.
- */
+/** The names the build gives its files, with `HASH_LENGTH` characters of hash. */
 export const HASHED_OUTPUT = {
-  entryFileNames: 'assets/[name]-[hash:7].js',
-  chunkFileNames: 'assets/[name]-[hash:7].js',
-  assetFileNames: 'assets/[name]-[hash:7][extname]',
+  entryFileNames: `assets/[name]-[hash:${HASH_LENGTH}].js`,
+  chunkFileNames: `assets/[name]-[hash:${HASH_LENGTH}].js`,
+  assetFileNames: `assets/[name]-[hash:${HASH_LENGTH}][extname]`,
 } as const;
-
