@@ -1,9 +1,9 @@
 // The player road: on a dashboard that is done, a tap on the ringtone button to the first frame in
 // which Play can be pressed (the limit page: a button that shows a plain audio element and its Play
 // button, enabled on "canplay"); Play pressed then, to the first frame in which the track has moved
-// on from its start (sound); the whole road from the first tap to sound; the track's requests and
-// bytes. On the unthrottled network also playback: the main thread's busy share, frames per second
-// and long tasks.
+// on from its start (sound); the whole road from the first tap to sound; the long tasks of the
+// opening and of the press; the track's requests and bytes. On the unthrottled network also
+// playback: the main thread's busy share, frames per second and long tasks.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
@@ -39,6 +39,8 @@ interface PlayerRun {
   readonly tapToSound: number;
   readonly busyShare: number;
   readonly fps: number;
+  readonly longTasksOpening: number;
+  readonly longTaskMsOpening: number;
   readonly longTasksAtPlay: number;
   readonly longTaskMsAtPlay: number;
   readonly longTasksDuringPlayback: number;
@@ -74,7 +76,11 @@ async function playerRun(browser: Browser, network: Network, side: Side, url: st
     const wall1 = Date.now();
     const frames1 = await page.evaluate(() => (window as unknown as BenchWindow).__bench.frames);
     const longTasks = await page.evaluate(() => (window as unknown as BenchWindow).__bench.longTasks);
-    const atPress = longTasks.filter((t) => t.start + t.duration >= pressed - 50 && t.start <= sound + 500);
+    // The opening's tasks run until the frame that shows Play (that frame's own work included); what runs
+    // from then on is what the press meets.
+    const overlapping = (from: number, to: number) => longTasks.filter((t) => t.start + t.duration > from && t.start < to);
+    const opening = overlapping(tapped, enabled);
+    const atPress = overlapping(enabled, sound + 500).filter((t) => !opening.includes(t));
     const during = longTasks.filter((t) => t.start > sound + 500);
     await phone.networkQuiet(500, 3000);
     // Every request for the track in the whole visit, also those made ahead of the tap.
@@ -86,6 +92,8 @@ async function playerRun(browser: Browser, network: Network, side: Side, url: st
       tapToSound: sound - tapped,
       busyShare: playback > 0 ? (busy1 - busy0) / seconds : NaN,
       fps: playback > 0 ? (frames1 - frames0) / seconds : NaN,
+      longTasksOpening: opening.length,
+      longTaskMsOpening: opening.reduce((s, t) => s + t.duration, 0),
       longTasksAtPlay: atPress.length,
       longTaskMsAtPlay: atPress.reduce((s, t) => s + t.duration, 0),
       longTasksDuringPlayback: playback > 0 ? during.length : NaN,
@@ -113,6 +121,8 @@ export const playerRoad: Road = {
     table.row('player: tap -> Play enabled (cold)', ...both((r) => r.toEnabled), 'ms', atMostTimes(ROAD_RATIO));
     table.row('player: Play -> sound', ...both((r) => r.toSound), 'ms', atMostTimes(SOUND_RATIO));
     table.row('player: tap -> sound (Play pressed once enabled)', ...both((r) => r.tapToSound), 'ms', atMostTimes(TAP_TO_SOUND_RATIO));
+    table.row('player: long tasks as it opens', ...both((r) => r.longTasksOpening), '', none);
+    table.row('player:   their length', ...both((r) => r.longTaskMsOpening), 'ms');
     table.row('player: long tasks when Play is pressed', ...both((r) => r.longTasksAtPlay), '', none);
     table.row('player:   their length', ...both((r) => r.longTaskMsAtPlay), 'ms');
     table.row('player: track downloads', ...both((r) => r.trackDownloads), '', { text: 'fetched once', test: (v) => v <= 1 });
