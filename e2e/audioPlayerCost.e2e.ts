@@ -93,19 +93,40 @@ describe('audio player: what it costs', () => {
     await context.close();
   });
 
-  it('reads the picture ahead on the dashboard: Play shows it without reading the tag again', async () => {
+  it('reads and decodes the picture ahead on the dashboard: Play shows it in its first frame, without fading, and without reading the tag again', async () => {
     const rangeReads = async (requests: readonly Promise<TrackRequest>[]) =>
       (await Promise.all(requests)).filter((r) => /^bytes=\d+-\d+$/.test(r.range ?? '')).length;
     const { page, player, context, trackRequests } = await openPlayer(undefined, async (requests) => {
-      // The tag's header, then its body, read once the dashboard is done.
+      // The tag's header, then its body, read once the dashboard is done; the picture is decoded after them.
       await expect.poll(() => rangeReads(requests), { timeout: 15_000 }).toBe(2);
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+    });
+    // On a phone's slower processor, as the picture shows: one loaded only then does not come at once.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // Each frame's cover art from the press on: none yet, or the picture and its opacity.
+    await page.evaluate(() => {
+      const frames: string[] = [];
+      (window as unknown as { coverFrames: string[] }).coverFrames = frames;
+      const look = () => {
+        const img = document.querySelector<HTMLImageElement>('img[alt="Cover art"]');
+        frames.push(img === null ? 'none' : getComputedStyle(img).opacity);
+        if (frames.length < 600) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
     });
     await play(page, player);
     await page.waitForFunction(() => {
       const img = document.querySelector<HTMLImageElement>('img[alt="Cover art"]');
       return img !== null && img.complete && img.naturalWidth > 0;
     });
+    const frames = await page.evaluate(() => (window as unknown as { coverFrames: string[] }).coverFrames);
+    const shown = frames.filter((frame) => frame !== 'none');
+    expect(shown.length).toBeGreaterThan(0);
+    expect(new Set(shown)).toEqual(new Set(['1']));
     expect(await rangeReads(trackRequests)).toBe(2);
+    const pixels = await screenPixels(player.getByRole('img', { name: 'Cover art' }));
+    expect(pixels.distinctColours()).toBeGreaterThan(50);
     await context.close();
   });
 

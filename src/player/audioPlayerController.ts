@@ -9,6 +9,7 @@ import type { LoopMode } from '../platform/audio/playbackEngine';
 import { audioSourceFromUri } from '../platform/audio/audioSource';
 import { yieldToMain } from '../core/yieldToMain';
 import { playWarmAudio, stopWarmAudio, warmAudio, warmAudioReady } from '../platform/audio/warmAudio';
+import { decodePictureAhead } from '../platform/objectUrl';
 import type { ResultPair } from '../ui/resultPair';
 import { initAudioService, type AppAudioHandler } from './appAudioHandler';
 import { AudioPlayerState, copyAudioPlayerState, PlayerErrorMessage, PlayerSnapshot, type AudioPlayerStateChanges } from './audioPlayerState';
@@ -83,15 +84,17 @@ const TRACK_AHEAD_WAIT_MS = 3000;
 
 /**
  * Loads ahead, for an audio page that may open next, the element of its first track (the page's
- * Play then plays it at once), then the track's picture (shown, and given to the notification, as
- * Play starts it); resolves once both are there, or after a while.
+ * Play then plays it at once), then the track's picture, decoded (shown at once, and given to the
+ * notification, as Play starts it); resolves once both are there, or after a while.
  */
 export async function loadFirstTrackOf(playlist: PlaylistSource): Promise<void> {
   const first = new PlaylistRepository(playlist).readPlaylistNow().value[0];
   if (first === undefined) return;
   const url = loadFirstTrackAhead(first);
   if (url !== undefined) await warmAudioReady(url, TRACK_AHEAD_WAIT_MS);
-  if (!isUrlTrack(first.id)) await pageCoverArtReader.readCoverArt(first.id);
+  if (isUrlTrack(first.id)) return;
+  const picture = await pageCoverArtReader.readCoverArt(first.id);
+  if (picture !== undefined) await decodePictureAhead(picture);
 }
 
 export class AudioPlayerController extends StateHolder<AudioPlayerState> {

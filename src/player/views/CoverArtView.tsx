@@ -1,4 +1,4 @@
-import { memo, useState, type CSSProperties } from 'react';
+import { memo, useMemo, useState, type CSSProperties } from 'react';
 import type { CardThemeValues } from '../../config/theme';
 import { cssColor } from '../../config/records';
 import { valueEquals } from '../../core/equality';
@@ -7,7 +7,7 @@ import type { AudioPlayerState } from '../audioPlayerState';
 import { useAudioState } from './controllerContext';
 import { RenderMarker } from './renderMarker';
 import { ProgressRing } from '../../ui/ProgressRing';
-import { useObjectUrl } from '../../platform/objectUrl';
+import { decodedPictureUrl, useObjectUrl } from '../../platform/objectUrl';
 import { elevationShadow } from '../../ui/elevation';
 import { usePageTheme } from '../../ui/pageTheme';
 
@@ -64,11 +64,16 @@ function coverCardStyle(card: CardThemeValues | undefined): CSSProperties {
   };
 }
 
-/** The picture, covering its box on a clipping card; it fades in over 500 ms when it was not ready at once. */
+/**
+ * The picture, covering its box on a clipping card. A picture decoded ahead shows in the first frame;
+ * any other is loaded here and fades in over 500 ms.
+ */
 export function CoverArtImage({ bytes }: { bytes: Uint8Array }) {
-  const url = useObjectUrl(bytes);
+  const ahead = useMemo(() => decodedPictureUrl(bytes), [bytes]);
+  const loading = useObjectUrl(ahead === undefined ? bytes : undefined);
+  const url = ahead ?? loading;
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
-  const visible = url !== undefined && loadedUrl === url;
+  const visible = url !== undefined && (url === ahead || loadedUrl === url);
   const card = usePageTheme().values.card;
   return (
     <div style={coverCardStyle(card)}>
@@ -85,7 +90,7 @@ export function CoverArtImage({ bytes }: { bytes: Uint8Array }) {
             objectPosition: 'center',
             display: 'block',
             opacity: visible ? 1 : 0,
-            transition: 'opacity 500ms cubic-bezier(0, 0, 0.58, 1)',
+            transition: url === ahead ? undefined : 'opacity 500ms cubic-bezier(0, 0, 0.58, 1)',
           }}
         />
       )}
