@@ -20,7 +20,11 @@ export function useObjectUrl(bytes: Uint8Array | undefined): string | undefined 
   const [url, setUrl] = useState<string>();
   const made = useRef<string[]>([]);
   useEffect(() => {
-    if (bytes === undefined) return;
+    // Without bytes it forgets the last address, which must not come back with the next bytes.
+    if (bytes === undefined) {
+      setUrl(undefined);
+      return;
+    }
     const next = URL.createObjectURL(new Blob([bytes as unknown as ArrayBuffer]));
     made.current.push(next);
     setUrl(next);

@@ -58,4 +58,25 @@ describe('the cover art picture', () => {
     expect(img.style.opacity).toBe('1');
     expect(img.style.transition).toBe(FADE);
   });
+
+  it('after a picture decoded ahead, the next one never shows the picture loaded before it', async () => {
+    decodingAs(() => Promise.resolve());
+    const [loadedFirst, ahead, next] = [new Uint8Array([7]), new Uint8Array([8]), new Uint8Array([9])];
+    const view = render(<CoverArtImage bytes={loadedFirst} />);
+    expect(view.getByRole('img').getAttribute('src')).toBe('blob:picture-1');
+    await decodePictureAhead(ahead);
+    view.rerender(<CoverArtImage bytes={ahead} />);
+    expect(view.getByRole('img').getAttribute('src')).toBe('blob:picture-2');
+    // Every image drawn from here on (one per address: a new address is a new image).
+    const drawn: HTMLImageElement[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records) for (const node of record.addedNodes) if (node instanceof HTMLImageElement) drawn.push(node);
+    });
+    observer.observe(view.container, { subtree: true, childList: true });
+    view.rerender(<CoverArtImage bytes={next} />);
+    await Promise.resolve();
+    observer.disconnect();
+    expect(drawn.map((img) => img.getAttribute('src'))).not.toContain('blob:picture-1');
+    expect(view.getByRole('img').getAttribute('src')).toBe('blob:picture-3');
+  });
 });
