@@ -22,7 +22,7 @@ interface TrackRequest {
  */
 async function openPlayer(
   beforeGoto?: (context: BrowserContext) => Promise<void>,
-  onDashboard?: (trackRequests: readonly Promise<TrackRequest>[]) => Promise<void>,
+  onDashboard?: (trackRequests: readonly Promise<TrackRequest>[], page: Page) => Promise<void>,
 ) {
   const opened = await openApp({ build: 'production', beforeGoto });
   const { page } = opened;
@@ -39,7 +39,7 @@ async function openPlayer(
     );
   });
   await tap(page, page.getByRole('button', { name: 'Dashboard button' }));
-  await onDashboard?.(trackRequests);
+  await onDashboard?.(trackRequests, page);
   await tap(page, page.getByRole('button', { name: 'Velvet Harbor Ringtone' }));
   const player = page.locator(`[data-route="${AUDIO_ROUTE}"]`).getByRole('region', { name: 'Audio player page' });
   await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
@@ -127,6 +127,30 @@ describe('audio player: what it costs', () => {
     expect(await rangeReads(trackRequests)).toBe(2);
     const pixels = await screenPixels(player.getByRole('img', { name: 'Cover art' }));
     expect(pixels.distinctColours()).toBeGreaterThan(50);
+    await context.close();
+  });
+
+  it('draws the player ahead on the dashboard, hidden: the tap shows that drawing, on screen, and the back key leaves it', async () => {
+    const { page, player, context } = await openPlayer(undefined, async (_, page) => {
+      const ahead = page.locator(`[data-route-ahead="${AUDIO_ROUTE}"]`);
+      await ahead.waitFor({ state: 'attached', timeout: 15_000 });
+      await page.waitForFunction((route) => document.querySelector(`[data-route-ahead="${route}"] button[aria-label="Play"]`) !== null, AUDIO_ROUTE);
+      // Not shown, not a layer of the stack, nothing of it on screen.
+      expect(await ahead.evaluate((layer) => getComputedStyle(layer).display)).toBe('none');
+      expect(await page.locator(`[data-route="${AUDIO_ROUTE}"]`).count()).toBe(0);
+      expect(await page.getByRole('button', { name: 'Play', exact: true }).count()).toBe(0);
+      await ahead.locator('button[aria-label="Play"]').evaluate((button) => button.setAttribute('data-drawn-on-dashboard', ''));
+    });
+    const playButton = player.getByRole('button', { name: 'Play', exact: true });
+    expect(await playButton.getAttribute('data-drawn-on-dashboard')).toBe('');
+    expect(await page.locator('[data-route-ahead]').count()).toBe(0);
+    // The page is on screen, over the whole of it, and not a flat colour.
+    const box = (await player.boundingBox())!;
+    expect([box.x, box.y, box.width, box.height]).toEqual([0, 0, 412, 915]);
+    await expect.poll(async () => (await screenPixels(player)).distinctColours()).toBeGreaterThan(20);
+    await pressBack(page);
+    await page.locator(`[data-route="${AUDIO_ROUTE}"]`).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Velvet Harbor Ringtone' }).waitFor();
     await context.close();
   });
 

@@ -136,7 +136,11 @@ export function AppView({
   promo: PromoController | null;
   navigator: AppNavigator;
 }) {
-  const pageAhead = useCallback((page: PageConfig) => importAgainWhenFailed(() => import('./pagesAhead')).then((ahead) => ahead.fetchPageAhead(page, config)), [config]);
+  const pageAhead = useCallback(
+    (page: PageConfig) =>
+      importAgainWhenFailed(() => import('./pagesAhead')).then((ahead) => ahead.fetchPageAhead(page, config, (route) => navigator.drawAhead(route))),
+    [config, navigator],
+  );
   return (
     <AppConfigContext.Provider value={config}>
       <PlaybackOwnerTrackerContext.Provider value={tracker}>

@@ -20,12 +20,17 @@ function frameAhead(page: PageConfig, appConfig: AppConfig): Promise<unknown> {
  * first track, made ready as far as its start; a gallery's first pictures; a dashboard's app bar and
  * pictures). Resolves once loaded; a failure is left to the
  * page's own load.
+ *
+ * A player, the page whose first drawing costs the most, is then drawn ahead too (`drawAhead` with its
+ * route): its tap shows it drawn, and its Play comes that much sooner.
  */
-export function fetchPageAhead(page: PageConfig, appConfig: AppConfig): Promise<unknown> {
+export function fetchPageAhead(page: PageConfig, appConfig: AppConfig, drawAhead: (route: string) => void): Promise<unknown> {
   switch (page.kind) {
     case 'AudioPageConfig':
       AudioPlayerPage.preload();
-      return loadAudioPlayer().then((player) => Promise.all([frameAhead(page, appConfig), player.fetchPlayerAhead(page)]));
+      return loadAudioPlayer()
+        .then((player) => Promise.all([frameAhead(page, appConfig), player.fetchPlayerAhead(page)]))
+        .then(() => drawAhead(page.route));
     case 'GalleryPageConfig':
       GalleryPage.preload();
       return loadGallery().then((gallery) => Promise.all([frameAhead(page, appConfig), gallery.fetchGalleryAhead(page)]));

@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Activity, createContext, memo, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppNavigator, AppRoute, BackHandler } from './navigator';
 import { Contained } from './lazyView';
 import { requiredContextHook } from './requiredContext';
@@ -69,7 +69,18 @@ export function usePageStorage<T>(key: string): { read(): T | undefined; write(v
 /** Wraps what an overlay route shows (a dialog, menu or open drawer) in what the app puts above the pages. */
 export type OverlayWrapper = (content: ReactNode) => ReactNode;
 
-const RouteLayer = memo(function RouteLayer({ route, hidden, wrapOverlay }: { route: AppRoute; hidden: boolean; wrapOverlay?: OverlayWrapper }) {
+const RouteLayer = memo(function RouteLayer({
+  route,
+  hidden,
+  ahead,
+  wrapOverlay,
+}: {
+  route: AppRoute;
+  hidden: boolean;
+  /** Drawn ahead and not yet pushed: not one of the stack's layers. */
+  ahead: boolean;
+  wrapOverlay?: OverlayWrapper;
+}) {
   const isOverlay = route.kind === 'overlay';
   const content = useMemo(() => {
     const built = route.build(route.settings);
@@ -79,8 +90,9 @@ const RouteLayer = memo(function RouteLayer({ route, hidden, wrapOverlay }: { ro
     <RouteContext.Provider value={route}>
       <RouteVisibleContext.Provider value={!hidden}>
         <div
-          data-route={route.name ?? ''}
-          data-route-kind={route.kind}
+          data-route={ahead ? undefined : (route.name ?? '')}
+          data-route-kind={ahead ? undefined : route.kind}
+          data-route-ahead={ahead ? (route.name ?? '') : undefined}
           aria-hidden={hidden || undefined}
           inert={hidden || undefined}
           style={
@@ -96,20 +108,34 @@ const RouteLayer = memo(function RouteLayer({ route, hidden, wrapOverlay }: { ro
   );
 });
 
-/** Renders the navigator's stack: every route stays mounted; pages below the top page are hidden and inert. */
+function layer(route: AppRoute, hidden: boolean, wrapOverlay: OverlayWrapper | undefined, ahead: boolean): ReactNode {
+  const shown = <RouteLayer key={route.id} route={route} hidden={hidden} ahead={ahead} wrapOverlay={wrapOverlay} />;
+  if (!route.drawnAhead) return shown;
+  return (
+    <Activity key={route.id} mode={ahead ? 'hidden' : 'visible'}>
+      {shown}
+    </Activity>
+  );
+}
+
+/**
+ * Renders the navigator's stack: every route stays mounted; pages below the top page are hidden and
+ * inert. The routes drawn ahead come after it, hidden: React draws them when it has nothing else to
+ * do and runs their effects only once they are pushed, which then shows what is already drawn.
+ */
 export function NavigatorView({ navigator, wrapOverlay, children }: { navigator: AppNavigator; wrapOverlay?: OverlayWrapper; children?: ReactNode }) {
   const routes = useNavigatorRoutes(navigator);
   let topPage = 0;
   routes.forEach((r, i) => {
     if (r.kind === 'page') topPage = i;
   });
+  // One list, keyed by route: a route drawn ahead keeps what it drew as it moves onto the stack. (The
+  // routes ahead change only with a new stack, so they are read with it.)
+  const layers = routes.map((route, i) => layer(route, i < topPage, wrapOverlay, false));
+  for (const route of navigator.routesAhead) layers.push(layer(route, true, wrapOverlay, true));
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-        {routes.map((route, i) => (
-          <RouteLayer key={route.id} route={route} hidden={i < topPage} wrapOverlay={wrapOverlay} />
-        ))}
-      </div>
+      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>{layers}</div>
       {children}
     </NavigatorContext.Provider>
   );

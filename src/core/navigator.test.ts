@@ -35,6 +35,39 @@ describe('AppNavigator', () => {
     expect(nav.routes.map((r) => r.name)).toEqual(['/a']);
   });
 
+  it('pushes the route drawn ahead of a name, once, builds the next push of it anew, and draws no route that is open', () => {
+    const log: string[] = [];
+    const nav = navigator([{ didPush: (r, p) => log.push(`push ${r.name} over ${p?.name}`) }]);
+    nav.drawAhead('/b');
+    nav.drawAhead('/b');
+    nav.drawAhead('/nowhere');
+    const [drawn] = nav.routesAhead;
+    expect(nav.routesAhead).toHaveLength(1);
+    expect(drawn!.drawnAhead).toBe(true);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/a']);
+
+    void nav.pushNamed('/b');
+    expect(nav.currentRoute).toBe(drawn);
+    expect(nav.routesAhead).toEqual([]);
+    expect(log).toEqual(['push /b over /a']);
+    nav.pop();
+    void nav.pushNamed('/b');
+    expect(nav.currentRoute).not.toBe(drawn);
+    expect(nav.currentRoute.drawnAhead).toBe(false);
+    nav.drawAhead('/b');
+    expect(nav.routesAhead).toEqual([]);
+  });
+
+  it('builds a push with arguments anew, leaving the route drawn ahead of its name', () => {
+    const nav = navigator();
+    nav.drawAhead('/b');
+    const [drawn] = nav.routesAhead;
+    void nav.pushNamed('/b', { item: 2 });
+    expect(nav.currentRoute).not.toBe(drawn);
+    expect(nav.currentRoute.settings.arguments).toEqual({ item: 2 });
+    expect(nav.routesAhead).toEqual([drawn]);
+  });
+
   it('fails a push of a name it does not know', () => {
     expect(() => navigator().pushNamed('/nowhere')).toThrow(UnknownRouteError);
   });

@@ -26,10 +26,15 @@ export class AppRoute<T = unknown> {
   private resolvePopped!: (value: T | undefined) => void;
   private done = false;
 
+  /**
+   * `drawnAhead`: built before its push, to be drawn hidden (its effects waiting for the push), so
+   * that the push only shows it.
+   */
   constructor(
     readonly build: RouteBuilder,
     readonly settings: RouteSettings = {},
     readonly kind: RouteKind = 'page',
+    readonly drawnAhead = false,
   ) {
     this.popped = new Promise((resolve) => {
       this.resolvePopped = resolve;
@@ -76,6 +81,12 @@ export class UnknownRouteError extends Error {
 export class AppNavigator {
   private readonly stack$: BehaviorSubject<readonly AppRoute[]>;
 
+  /**
+   * Named page routes built ahead of their push (`drawAhead`), not on the stack. They change only
+   * with a new stack array, so that a view of the stack reads them with it.
+   */
+  private ahead: readonly AppRoute[] = [];
+
   /** The routes it opened with above the first, until the observers are told of them. */
   private unannounced: readonly AppRoute[];
 
@@ -116,6 +127,11 @@ export class AppNavigator {
     return this.stack$.asObservable();
   }
 
+  /** The routes drawn ahead, which the next push of their name shows. */
+  get routesAhead(): readonly AppRoute[] {
+    return this.ahead;
+  }
+
   get currentRoute(): AppRoute {
     const routes = this.routes;
     return routes[routes.length - 1];
@@ -139,8 +155,23 @@ export class AppNavigator {
     return pageRoute(builder, { name, arguments: args });
   }
 
+  /**
+   * Builds the named page route ahead of its push, to be drawn hidden meanwhile: the next push of
+   * that name (without arguments) pushes it. Once per name until then; a name the table does not
+   * know, or that is open already (its page would run twice), is left.
+   */
+  drawAhead(name: string): void {
+    const builder = this.routeTable.get(name);
+    const named = (route: AppRoute) => route.name === name;
+    if (builder === undefined || this.routes.some(named) || this.ahead.some(named)) return;
+    this.ahead = [...this.ahead, new AppRoute(builder, { name, arguments: undefined }, 'page', true)];
+    this.stack$.next([...this.routes]);
+  }
+
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.push(this.routeNamed(name, args) as AppRoute<T>);
+    const drawn = args === undefined ? this.ahead.find((route) => route.name === name) : undefined;
+    this.ahead = this.ahead.filter((route) => route !== drawn);
+    return this.push((drawn ?? this.routeNamed(name, args)) as AppRoute<T>);
   }
 
   push<T>(route: AppRoute<T>): Promise<T | undefined> {
