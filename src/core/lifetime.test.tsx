@@ -1,6 +1,21 @@
 import { act, render } from '@testing-library/react';
-import { Activity, StrictMode, type ReactNode } from 'react';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { Activity, startTransition, StrictMode, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { useLifetimeObject } from './lifetime';
+
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+
+/** Collects garbage until `done` holds (the registry's clean-ups run in tasks after a collection). */
+async function collectUntil(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 50 && !done(); i++) {
+    collectGarbage();
+    await act(async () => await new Promise((resolve) => setTimeout(resolve, 5)));
+  }
+}
 
 /** Counts the objects a component makes and releases, and which one each render used. */
 function ledger() {
@@ -64,5 +79,55 @@ describe('useLifetimeObject', () => {
     view.unmount();
     await settle();
     expect(released).toEqual([1, 2]);
+  });
+
+  it('releases an object made by a render that React threw away, once that render is collected', async () => {
+    const { Owner, counts, released, lastShown } = ledger();
+    // A render in a transition that a more urgent update interrupts after it made the object: React
+    // starts it again from the beginning, and the object of the first pass has no component.
+    const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    const pause = () => new Promise((resolve) => setTimeout(resolve, 1));
+    try {
+      function Slow() {
+        const until = performance.now() + 2;
+        while (performance.now() < until);
+        return null;
+      }
+      let show!: () => void;
+      let nudge!: () => void;
+      function App() {
+        const [shown, setShown] = useState(false);
+        const [, setNudged] = useState(0);
+        show = () => startTransition(() => setShown(true));
+        nudge = () => flushSync(() => setNudged((n) => n + 1));
+        return shown ? (
+          <>
+            <Owner />
+            {Array.from({ length: 30 }, (_, i) => (
+              <Slow key={i} />
+            ))}
+          </>
+        ) : null;
+      }
+      const container = document.createElement('div');
+      const root = createRoot(container);
+      flushSync(() => root.render(<App />));
+      show();
+      while (counts().made === 0) await pause();
+      nudge();
+      while (lastShown() === undefined || container.textContent !== String(lastShown())) await pause();
+      expect(counts().made).toBe(2);
+
+      await collectUntil(() => counts().inUse === 1);
+      expect(counts()).toMatchObject({ inUse: 1, twiceReleased: 0 });
+      expect(released).toEqual([1]);
+      expect(container.textContent).toBe('2');
+      flushSync(() => root.unmount());
+      await pause();
+      expect(counts()).toMatchObject({ inUse: 0, twiceReleased: 0 });
+    } finally {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
   });
 });
