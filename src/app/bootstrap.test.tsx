@@ -24,7 +24,7 @@ vi.mock('../ads/initAds', () => ({
 vi.mock('./mountUi', () => ({ mountUi: vi.fn(() => events.push('UI mounted')) }));
 vi.mock('../services/analytics/startAnalytics', () => ({ startAnalytics: vi.fn(() => events.push('analytics started')) }));
 vi.mock('../core/firstPaint', () => ({ afterFirstPaintWhenIdle: (work: () => void) => whenIdle.push(work) }));
-vi.mock('./firebase', () => ({ startFirebase: vi.fn(async () => events.push('Firebase started')) }));
+vi.mock('./firebase', () => ({ installFirebaseDevice: vi.fn(), startFirebase: vi.fn(async () => events.push('Firebase started')) }));
 vi.mock('../services/crash/sentryClient', () => ({
   startSentryClient: (): CrashClient => ({
     captureException: () => undefined,

@@ -34,7 +34,10 @@ export function runAppBody(config: AppConfig, holder: AppStateHolder): void {
  */
 export function launchUi(config: AppConfig, holder: AppStateHolder): void {
   afterFirstPaintWhenIdle(() => {
-    void importAgainWhenFailed(() => import('./firebase')).then((firebase) => firebase.startFirebase(), logFirebaseInitFailure);
+    void importAgainWhenFailed(() => import('./firebase')).then((firebase) => {
+      firebase.installFirebaseDevice();
+      return firebase.startFirebase();
+    }, logFirebaseInitFailure);
   });
   // From here on the app draws the screen: what the served page shows (the start page, or the
   // screen it opened over it on a tap) is what the app hydrates.

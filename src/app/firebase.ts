@@ -4,6 +4,9 @@ import { navigationService, type Continuation, type NavigationHook } from '../sh
 import { logFirebaseInitFailure } from './firebaseInitFailure';
 import { importAgainWhenFailed } from '../core/loadAgain';
 
+// The in-browser device's Firebase configuration comes with this chunk: the app's first script does not carry it.
+export { installFirebaseDevice } from '../platform/device/firebaseDevice';
+
 export const FIREBASE_ANALYTICS_ENABLED = 'FIREBASE_ANALYTICS_ENABLED';
 
 /** A navigation hook that never takes a navigation over; it keeps the stored analytics switch. */

@@ -2,7 +2,7 @@ import './app.css';
 import { buildAppConfig } from './buildAppConfig';
 import { installDevice } from '../platform/device';
 import { installUncaughtErrorHandlers } from '../platform/uncaughtErrors';
-import { registerServiceWorker } from '../platform/offline/registerServiceWorker';
+import { importAgainWhenFailed } from '../core/loadAgain';
 import { afterFirstPaintWhenIdle } from '../core/firstPaint';
 import { AppStateHolder, initAppStateHolder } from './appStateHolder';
 import { bootstrap } from './bootstrap';
@@ -19,8 +19,9 @@ export async function main(): Promise<void> {
   const holder = new AppStateHolder();
   initAppStateHolder(holder);
   const config = buildAppConfig();
-  // The app's files are kept for use offline once the first screen stands (it never waits for them).
-  afterFirstPaintWhenIdle(() => void registerServiceWorker());
+  // The app's files are kept for use offline once the first screen stands (it never waits for them,
+  // nor for the code that registers them).
+  afterFirstPaintWhenIdle(() => importAgainWhenFailed(() => import('../platform/offline/registerServiceWorker')).then((offline) => offline.registerServiceWorker()));
   await yieldToMain();
   await bootstrap(config, holder);
 }

@@ -82,10 +82,10 @@ export class AppNavigator {
   private readonly stack$: BehaviorSubject<readonly AppRoute[]>;
 
   /**
-   * Named page routes built ahead of their push (`drawAhead`), not on the stack. They change only
-   * with a new stack array, so that a view of the stack reads them with it.
+   * Named page routes built ahead of their push (`drawAhead`), by name, not on the stack. They change
+   * only with a new stack array, so that a view of the stack reads them with it.
    */
-  private ahead: readonly AppRoute[] = [];
+  private readonly ahead = new Map<string, AppRoute>();
 
   /** The routes it opened with above the first, until the observers are told of them. */
   private unannounced: readonly AppRoute[];
@@ -129,7 +129,7 @@ export class AppNavigator {
 
   /** The routes drawn ahead, which the next push of their name shows. */
   get routesAhead(): readonly AppRoute[] {
-    return this.ahead;
+    return [...this.ahead.values()];
   }
 
   get currentRoute(): AppRoute {
@@ -148,11 +148,11 @@ export class AppNavigator {
     return this.routes.length > 1;
   }
 
-  /** Builds the named route; fails for a name that the table does not know. */
-  routeNamed(name: string, args?: unknown): AppRoute {
+  /** Builds the named route (`drawnAhead`: see `AppRoute`); fails for a name that the table does not know. */
+  routeNamed(name: string, args?: unknown, drawnAhead = false): AppRoute {
     const builder = this.routeTable.get(name);
     if (builder === undefined) throw new UnknownRouteError(name);
-    return pageRoute(builder, { name, arguments: args });
+    return new AppRoute(builder, { name, arguments: args }, 'page', drawnAhead);
   }
 
   /**
@@ -161,16 +161,14 @@ export class AppNavigator {
    * know, or that is open already (its page would run twice), is left.
    */
   drawAhead(name: string): void {
-    const builder = this.routeTable.get(name);
-    const named = (route: AppRoute) => route.name === name;
-    if (builder === undefined || this.routes.some(named) || this.ahead.some(named)) return;
-    this.ahead = [...this.ahead, new AppRoute(builder, { name, arguments: undefined }, 'page', true)];
+    if (!this.routeTable.has(name) || this.ahead.has(name) || this.routes.some((route) => route.name === name)) return;
+    this.ahead.set(name, this.routeNamed(name, undefined, true));
     this.stack$.next([...this.routes]);
   }
 
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    const drawn = args === undefined ? this.ahead.find((route) => route.name === name) : undefined;
-    this.ahead = this.ahead.filter((route) => route !== drawn);
+    const drawn = args === undefined ? this.ahead.get(name) : undefined;
+    if (drawn) this.ahead.delete(name);
     return this.push((drawn ?? this.routeNamed(name, args)) as AppRoute<T>);
   }
 

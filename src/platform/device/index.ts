@@ -4,7 +4,6 @@ import { FACEBOOK_BANNER_CHANNEL } from '../ads/facebookBannerChannel';
 import { FACEBOOK_INTERSTITIAL_CHANNEL } from '../ads/facebookInterstitial';
 import { STARTIO_CHANNEL } from '../ads/startio';
 import { installAdsDeviceInfo } from './adsDeviceInfoDevice';
-import { installFirebaseDevice } from './firebaseDevice';
 import { installFlurryDevice } from './flurryDevice';
 import { importAgainWhenFailed } from '../../core/loadAgain';
 
@@ -48,12 +47,14 @@ function installOnFirstCall(channels: readonly string[], load: () => Promise<voi
   }
 }
 
-/** Installs the in-browser device: the platform side of every channel the app speaks. */
+/**
+ * Installs the in-browser device: the platform side of every channel the app speaks. (Its Firebase
+ * configuration is put in place with Firebase's code, which loads once the first screen is painted.)
+ */
 export function installDevice(): void {
   if (installed) return;
   installed = true;
   installFlurryDevice();
-  installFirebaseDevice();
   installAdsDeviceInfo();
   for (const part of partsLoadedOnFirstCall) installOnFirstCall(part.channels, part.load);
 }
