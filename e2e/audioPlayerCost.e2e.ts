@@ -167,11 +167,11 @@ describe('audio player: what it costs', () => {
     await context.close();
   });
 
-  it('the seek bar follows playback without laying the page out every frame', async () => {
+  it('the seek bar follows playback without laying the page out for each position', async () => {
     const { page, player, context } = await openPlayer();
     await play(page, player);
     const thumb = player.locator('.seek-slider__thumb');
-    // The thumb and the track have no transitions of their place or size.
+    // The thumb and the played part have no transitions of their place or size.
     const transitions = await player.locator('.seek-slider').evaluate((root) =>
       [root, ...root.querySelectorAll('*')].map((el) => getComputedStyle(el).transitionProperty).filter((p) => p !== 'all' && p !== 'none'),
     );
@@ -184,10 +184,11 @@ describe('audio player: what it costs', () => {
     const before = await layouts();
     const started = Date.now();
     await page.waitForFunction((label) => document.querySelector('[data-testid="seek-position"]')?.textContent !== label, label0);
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(2000);
     const perSecond = ((await layouts()) - before) / ((Date.now() - started) / 1000);
-    // The position comes five times a second; each may lay out once. Transitions laid out every frame (60).
-    expect(perSecond).toBeLessThan(12);
+    // The position comes five times a second; only the labels and the range input, which change with
+    // whole seconds, lay the page out.
+    expect(perSecond).toBeLessThan(3);
     expect((await centreOf(thumb)).x).toBeGreaterThan(x0);
     await context.close();
   });

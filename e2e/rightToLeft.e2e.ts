@@ -106,7 +106,7 @@ describe.each(LOCALES)('reading direction of %s', (locale, rtl) => {
     await context.close();
   });
 
-  it('the seek bar runs from the start edge: the thumb and the position label at the start, the remaining time at the end', async () => {
+  it('the seek bar runs from the start edge: the thumb and the position label at the start, the remaining time at the end; playing, the played part runs from the start to the thumb', async () => {
     const { page, context } = await openApp({ locale, build: 'production' });
     const dashboard = await openMainDashboard(page);
     await tap(page, dashboard.getByRole('button', { name: 'Velvet Harbor Ringtone' }));
@@ -119,6 +119,17 @@ describe.each(LOCALES)('reading direction of %s', (locale, rtl) => {
     const position = (await player.getByTestId('seek-position').boundingBox())!;
     const remaining = (await player.getByTestId('seek-remaining').boundingBox())!;
     expect(position.x < remaining.x).toBe(!rtl);
+    // Playing: the played part's colour from the start edge up to the thumb, the rail's paler one after it.
+    await tap(page, player.getByRole('button', { name: 'Play', exact: true }));
+    await page.waitForFunction(() => (document.querySelector('[data-testid="seek-position"]')?.textContent ?? '') >= '00:03', undefined, { timeout: 15_000 });
+    const moved = (await player.getByRole('slider', { name: 'Seek' }).locator('xpath=..').boundingBox())!;
+    const at = Math.round(moved.x + moved.width / 2);
+    const pixels = await screenPixels(page, { animations: 'allow' });
+    const y = Math.round(moved.y + moved.height / 2);
+    const towardsStart = rtl ? 1 : -1;
+    const played = pixels.mean(at + towardsStart * 16, y, 3, 1);
+    expect(colourDistance(played, pixels.mean(at - towardsStart * 16, y, 3, 1))).toBeGreaterThan(40);
+    expect(colourDistance(played, pixels.mean(rtl ? PHONE.width - 27 : 24, y, 3, 1))).toBeLessThan(12);
     await context.close();
   });
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { onTestFinished, vi } from 'vitest';
 import { SeekBar } from './SeekBar';
 
@@ -75,5 +75,24 @@ describe('seek slider', () => {
     fireEvent.pointerDown(root, { button: 0, pointerId: 1, pointerType: 'mouse', clientX: 612.345, clientY: 10 });
     fireEvent.pointerUp(document, { button: 0, pointerId: 1, pointerType: 'mouse', clientX: 612.345, clientY: 10 });
     expect(onSeekEnd).toHaveBeenCalledWith(36_741_000);
+  });
+});
+
+describe('seek bar following playback', () => {
+  it('shifts the played part and the thumb for every position; the range input hears whole seconds', () => {
+    let listener: (position: number) => void = () => undefined;
+    render(<SeekBar duration={60 * s} position={0} onSeekEnd={() => undefined} feed={{ subscribe: (l) => ((listener = l), () => undefined) }} />);
+    const slider = screen.getByRole('slider', { name: 'Seek' });
+    const root = slider.closest('.seek-slider')!;
+    const shifts = () => [...root.querySelectorAll<HTMLElement>('[style*="transform"]')].map((el) => el.style.transform);
+    const seen: [string[], string][] = [];
+    for (const position of [15, 15.2, 15.4, 16, 30.6]) {
+      act(() => listener(position * s));
+      seen.push([shifts(), (slider as HTMLInputElement).value]);
+    }
+    // The played part's window, its bar (shifted back), then the thumb's lane.
+    expect(seen[0]).toEqual([['translateX(-75%)', 'translate(75%, -50%)', 'translateX(25%)'], '15000']);
+    expect(seen.map(([, value]) => value)).toEqual(['15000', '15000', '15000', '16000', '30600']);
+    expect(new Set(seen.map(([shown]) => shown[2])).size).toBe(5);
   });
 });

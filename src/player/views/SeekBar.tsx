@@ -143,6 +143,8 @@ export function SeekBar({
         <SeekSlider
           ref={slider}
           aria-label="Seek"
+          // Assistive technology hears the position in whole seconds, as the labels show it.
+          announceStep={1000}
           max={max > 0 ? max : 1}
           value={value}
           fromRight={rtl}

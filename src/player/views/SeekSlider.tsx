@@ -16,9 +16,18 @@ export interface SeekSliderHandle {
   show(value: number): void;
 }
 
-/** The played part's clip and the thumb lane's place for a share of the rail, in percent. */
-function trackClip(percent: number, fromRight: boolean): string {
-  return fromRight ? `inset(0 0 0 ${100 - percent}%)` : `inset(0 ${100 - percent}% 0 0)`;
+/**
+ * The played part and the thumb for a share of the rail, in percent: the played part is a bar as
+ * long as the rail in a window as long as the rail, the window shifted to end at the share and the
+ * bar shifted back by as much, so that it stands still in its window. Shifts of layers of their own
+ * (seekSlider.css): a new value is handed to the compositor, and nothing is laid out or painted again.
+ */
+function playedWindowShift(percent: number, fromRight: boolean): string {
+  return `translateX(${fromRight ? 100 - percent : percent - 100}%)`;
+}
+
+function playedBarShift(percent: number, fromRight: boolean): string {
+  return `translate(${fromRight ? percent - 100 : 100 - percent}%, -50%)`;
 }
 
 function laneShift(percent: number, fromRight: boolean): string {
@@ -39,17 +48,23 @@ export interface SeekSliderProps {
   readonly onChangeCommitted: (value: number) => void;
   /** The keys, handled by the slider's owner before the range input sees them. */
   readonly onKeyDownCapture: (event: KeyboardEvent) => void;
+  /**
+   * How far a value shown through the handle moves before the range input (what assistive
+   * technology reads) is given it: a new value of the range input lays the page out. 0 gives it every value.
+   */
+  readonly announceStep?: number;
 }
 
 /**
- * A slider of plain elements (seekSlider.css): the rail, the played part clipped to the value, and
- * the thumb on a lane moved along the rail, so that a new value only moves and clips (nothing is
- * laid out and no style is worked out again). A pointer seeks where it presses and drags; the keys
- * and assistive technology reach it through a range input in the thumb, which carries its name.
+ * A slider of plain elements (seekSlider.css): the rail, the played part and the thumb on a lane
+ * moved along the rail, so that a new value only shifts them (nothing is laid out or painted again).
+ * A pointer seeks where it presses and drags; the keys and assistive technology reach it through a
+ * range input in the thumb, which carries its name.
  */
-export function SeekSlider({ ref, max, value, fromRight, onChange, onChangeCommitted, onKeyDownCapture, ...aria }: SeekSliderProps) {
+export function SeekSlider({ ref, max, value, fromRight, onChange, onChangeCommitted, onKeyDownCapture, announceStep = 0, ...aria }: SeekSliderProps) {
   const root = useRef<HTMLSpanElement>(null);
-  const track = useRef<HTMLSpanElement>(null);
+  const playedWindow = useRef<HTMLSpanElement>(null);
+  const playedBar = useRef<HTMLSpanElement>(null);
   const lane = useRef<HTMLSpanElement>(null);
   const input = useRef<HTMLInputElement>(null);
   const [dragging, setDragging] = useState(false);
@@ -61,14 +76,16 @@ export function SeekSlider({ ref, max, value, fromRight, onChange, onChangeCommi
     ref,
     () => ({
       show(next: number) {
-        const shown = (clamp(next) / end) * 100;
-        if (track.current !== null) track.current.style.clipPath = trackClip(shown, fromRight);
+        const to = clamp(next);
+        const shown = (to / end) * 100;
+        if (playedWindow.current !== null) playedWindow.current.style.transform = playedWindowShift(shown, fromRight);
+        if (playedBar.current !== null) playedBar.current.style.transform = playedBarShift(shown, fromRight);
         if (lane.current !== null) lane.current.style.transform = laneShift(shown, fromRight);
-        if (input.current !== null) input.current.value = String(clamp(next));
+        if (input.current !== null && Math.abs(Number(input.current.value) - to) >= announceStep) input.current.value = String(to);
       },
     }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [end, fromRight],
+    [end, fromRight, announceStep],
   );
   const valueAt = (clientX: number): number => {
     const rect = root.current!.getBoundingClientRect();
@@ -102,7 +119,9 @@ export function SeekSlider({ ref, max, value, fromRight, onChange, onChangeCommi
       style={{ color: theme === undefined ? undefined : cssColor(primarySurfaceColor(theme.values.scheme)) }}
     >
       <span className="seek-slider__rail" />
-      <span ref={track} className="seek-slider__track" style={{ clipPath: trackClip(percent, fromRight) }} />
+      <span ref={playedWindow} className="seek-slider__played" style={{ transform: playedWindowShift(percent, fromRight) }}>
+        <span ref={playedBar} className="seek-slider__track" style={{ transform: playedBarShift(percent, fromRight) }} />
+      </span>
       <span ref={lane} className={fromRight ? 'seek-slider__lane seek-slider__lane--from-right' : 'seek-slider__lane'} style={{ transform: laneShift(percent, fromRight) }}>
         <span className={dragging ? 'seek-slider__thumb seek-slider__thumb--active' : 'seek-slider__thumb'}>
           <input
