@@ -44,6 +44,7 @@ describe('media notification', () => {
     setFileStoreForTests(store);
   });
   afterEach(() => {
+    vi.useRealTimers();
     vi.unstubAllGlobals();
     setFileStoreForTests(null);
   });
@@ -67,33 +68,42 @@ describe('media notification', () => {
     expect(handlers.get('play')).toBeNull();
   });
 
-  it('sets the metadata again only when what it shows changes', async () => {
+  it('sets the metadata again only when what it shows changes, and new art once the art after it had its time', async () => {
+    vi.useFakeTimers();
     const handler = new Handler();
     const unbind = bindMediaSession(handler, {} as never);
-    const settle = () => new Promise((r) => setTimeout(r, 0));
-    const song = MediaItem({ id: 'a', title: 'Song', artUri: 'file:///tmp/music.png' });
-    const steps: [MediaItem, number][] = [
-      [song, 1],
-      // the same default art sent again, then the track's duration found: nothing new to show
-      [MediaItem({ ...song }), 1],
-      [MediaItem({ ...song, duration: 27_000_000 }), 1],
-      // the track's own picture, then another item with the same texts and art
-      [MediaItem({ ...song, artUri: 'file:///tmp/imageSong.jpg' }), 2],
-      [MediaItem({ ...song, id: 'b', artUri: 'file:///tmp/imageSong.jpg' }), 3],
+    const song = MediaItem({ id: 'a', title: 'Song' });
+    const withDefaultArt = MediaItem({ ...song, artUri: 'file:///tmp/music.png' });
+    const withPicture = MediaItem({ ...song, artUri: 'file:///tmp/imageSong.jpg' });
+    const steps: [MediaItem | undefined, number, number][] = [
+      // [the item, or only time passing; ms passed after it; metadata made by then]
+      [song, 0, 1],
+      // the default art, the track's duration found, then its own picture: the picture alone shows, 400 ms after the first new art
+      [withDefaultArt, 100, 1],
+      [MediaItem({ ...withDefaultArt, duration: 27_000_000 }), 100, 1],
+      [withPicture, 199, 1],
+      [undefined, 1, 2],
+      // the same art sent again: nothing new to show
+      [MediaItem({ ...withPicture }), 1000, 2],
+      // another item, with the same texts and art: at once
+      [MediaItem({ ...withPicture, id: 'b' }), 0, 3],
     ];
-    for (const [next, made] of steps) {
-      handler.mediaItem.next(next);
-      await settle();
+    for (const [next, ms, made] of steps) {
+      if (next !== undefined) handler.mediaItem.next(next);
+      await vi.advanceTimersByTimeAsync(ms);
       expect(metadataMade).toBe(made);
     }
     expect(session.metadata).toMatchObject({ title: 'Song', artwork: [{ type: 'image/jpeg' }] });
-    // Stopped, the notification goes; played again, the same item shows again.
+    // Stopped, the notification goes, and art sent just before does not bring it back.
+    handler.mediaItem.next(MediaItem({ ...withDefaultArt, id: 'b' }));
     handler.playbackState.next(new PlaybackState({ processingState: 'idle' }));
+    await vi.advanceTimersByTimeAsync(1000);
     expect(session.metadata).toBeNull();
+    // Played again, the item shows again, at once.
     handler.playbackState.next(new PlaybackState({ processingState: 'ready', playing: true }));
-    await settle();
+    await vi.advanceTimersByTimeAsync(0);
     expect(metadataMade).toBe(4);
-    expect(session.metadata).toMatchObject({ title: 'Song' });
+    expect(session.metadata).toMatchObject({ title: 'Song', artwork: [{ type: 'image/png' }] });
     unbind();
   });
 });

@@ -23,8 +23,19 @@ async function artworkUrl(artUri: string): Promise<string> {
  * duration found, or the same art sent again, changes nothing that it shows.)
  */
 function showsAlike(a: MediaItem, b: MediaItem): boolean {
-  return a.id === b.id && a.title === b.title && a.artist === b.artist && a.album === b.album && a.artUri === b.artUri;
+  return sameTexts(a, b) && a.artUri === b.artUri;
 }
+
+function sameTexts(a: MediaItem, b: MediaItem): boolean {
+  return a.id === b.id && a.title === b.title && a.artist === b.artist && a.album === b.album;
+}
+
+/**
+ * How long new art of the item the notification shows waits before it shows. Art is often replaced
+ * at once (the default art, then the track's own picture a moment later), and the browser fetches
+ * and decodes each artwork on the page's main thread: only the last art of such a run is shown.
+ */
+const ART_SETTLE_MS = 400;
 
 function sessionState(state: PlaybackState): MediaSessionPlaybackState {
   if (state.processingState === 'idle') return 'none';
@@ -68,12 +79,33 @@ export function bindMediaSession(handler: BaseAudioHandler, _config: AudioServic
   let shown: MediaItem | undefined;
   let metadataRun = 0;
   let stopped = false;
-  const showItem = async (next: MediaItem | undefined) => {
-    // New metadata makes the browser fetch and decode its artwork again, on the page's main thread:
-    // an item that shows alike is not set again.
-    const alreadyShown = next !== undefined && shown !== undefined && session.metadata !== null && showsAlike(shown, next);
+  /** New art of the shown item, waiting to show. */
+  let artWait: ReturnType<typeof setTimeout> | undefined;
+  const stopArtWait = () => {
+    clearTimeout(artWait);
+    artWait = undefined;
+  };
+  const showItem = (next: MediaItem | undefined) => {
     item = next;
-    if (alreadyShown) return;
+    if (next !== undefined && shown !== undefined && session.metadata !== null) {
+      // New metadata makes the browser fetch and decode its artwork again, on the page's main
+      // thread: an item that shows alike is not set again, and new art waits for the art after it.
+      if (showsAlike(shown, next)) {
+        stopArtWait();
+        return;
+      }
+      if (sameTexts(shown, next)) {
+        artWait ??= setTimeout(() => {
+          artWait = undefined;
+          void setMetadata(item);
+        }, ART_SETTLE_MS);
+        return;
+      }
+    }
+    stopArtWait();
+    void setMetadata(next);
+  };
+  const setMetadata = async (next: MediaItem | undefined) => {
     const run = ++metadataRun;
     shown = next;
     if (next === undefined) {
@@ -95,11 +127,12 @@ export function bindMediaSession(handler: BaseAudioHandler, _config: AudioServic
     session.playbackState = sessionState(state);
     if (state.processingState === 'idle') {
       // Idle (the service's stop) takes the notification down.
+      stopArtWait();
       metadataRun++;
       session.metadata = null;
       return;
     }
-    if (session.metadata === null && item !== undefined) void showItem(item);
+    if (session.metadata === null && item !== undefined) showItem(item);
     const duration = item?.duration;
     if (duration !== undefined && duration > 0 && typeof session.setPositionState === 'function') {
       try {
@@ -114,11 +147,12 @@ export function bindMediaSession(handler: BaseAudioHandler, _config: AudioServic
     }
   };
   const subscriptions: Subscription[] = [
-    handler.mediaItem.subscribe((next) => void showItem(next)),
+    handler.mediaItem.subscribe((next) => showItem(next)),
     handler.playbackState.subscribe(showState),
   ];
   return () => {
     stopped = true;
+    stopArtWait();
     for (const s of subscriptions) s.unsubscribe();
     setHandlers(false);
     session.metadata = null;
