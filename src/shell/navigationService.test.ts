@@ -129,6 +129,22 @@ describe('NavigationService', () => {
     expect(pushed).toHaveBeenCalledTimes(1);
   });
 
+  it('navigates in a task after the one that asks: nothing moves in that task, and the drawer closes in the task that pushes', async () => {
+    const service = new NavigationService();
+    const nav = navigatorWith(['/start', routes.audio]);
+    void nav.push(overlayRoute(() => null));
+    const stacks: number[] = [];
+    const seen = nav.routes$.subscribe((stack) => stacks.push(stack.length));
+    void service.navigateFromDrawer(audio, nav);
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(stacks).toEqual([2]);
+    await flush();
+    // The drawer gone, then the page pushed, both in the next task.
+    expect(stacks).toEqual([2, 1, 2]);
+    expect(nav.currentRoute.name).toBe(routes.audio);
+    seen.unsubscribe();
+  });
+
   it('navigateFromDrawer pops exactly one route first, also when a hook takes over; navigateToRoute pushes the object', async () => {
     const service = new NavigationService();
     service.addHook(hook([], 'A', true));

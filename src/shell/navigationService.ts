@@ -6,6 +6,11 @@ import { reportUncaughtError } from '../platform/uncaughtErrors';
 
 export type Continuation = () => void;
 
+/** Runs `work` in a task of its own, once the current one (a tap's events, and their frame) is done. */
+function afterThisTask(work: () => void): void {
+  setTimeout(work, 0);
+}
+
 /** Registered with the navigation service: asked before a navigation, told when it proceeds. */
 export interface NavigationHook {
   /** True: the hook has taken the navigation over and calls `proceed` itself (or never). */
@@ -32,26 +37,40 @@ export class NavigationService {
     this.hookList.push(hook);
   }
 
-  /** Opens the page's named route once the hooks let it. Does not wait for the hooks. */
+  /**
+   * Opens the page's named route once the hooks let it. Does not wait for the hooks. The navigation
+   * runs in a task of its own, after the tap's: the tap's task stays short (the press shows at once),
+   * and building the next page is not one long task with the tap's events and their frame.
+   */
   navigate(page: PageConfig, navigator: AppNavigator): Promise<void> {
-    void this.runNavigation(page, () => {
-      void navigator.pushNamed(page.route);
+    afterThisTask(() => this.openNamed(page, navigator));
+    return Promise.resolve();
+  }
+
+  /** Closes the open drawer (the top route), then navigates: both in the navigation's task, so that they show together. */
+  navigateFromDrawer(page: PageConfig, navigator: AppNavigator): Promise<void> {
+    afterThisTask(() => {
+      navigator.pop();
+      this.openNamed(page, navigator);
     });
     return Promise.resolve();
   }
 
-  /** Closes the open drawer (the top route), then navigates. */
-  navigateFromDrawer(page: PageConfig, navigator: AppNavigator): Promise<void> {
-    navigator.pop();
-    return this.navigate(page, navigator);
-  }
-
-  /** Pushes a route the caller has built, once the hooks let it. */
+  /**
+   * Pushes a route the caller has built, once the hooks let it. It runs at once: such a route comes
+   * with its own timing (the photo viewer's push waits for its picture's decoding, to fly it there).
+   */
   navigateToRoute(page: PageConfig, navigator: AppNavigator, route: AppRoute): Promise<void> {
     void this.runNavigation(page, () => {
       void navigator.push(route);
     });
     return Promise.resolve();
+  }
+
+  private openNamed(page: PageConfig, navigator: AppNavigator): void {
+    void this.runNavigation(page, () => {
+      void navigator.pushNamed(page.route);
+    });
   }
 
   async runNavigation(page: PageConfig, continuation: Continuation): Promise<void> {
