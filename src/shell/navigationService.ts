@@ -3,12 +3,13 @@ import { crashReporter } from '../services/crash/crashReporter';
 import type { AppNavigator, AppRoute } from '../core/navigator';
 import { kindKey, kindName, type PageConfig } from '../config/pageConfig';
 import { reportUncaughtError } from '../platform/uncaughtErrors';
+import { yieldToMain } from '../core/yieldToMain';
 
 export type Continuation = () => void;
 
 /** Runs `work` in a task of its own, once the current one (a tap's events, and their frame) is done. */
 function afterThisTask(work: () => void): void {
-  setTimeout(work, 0);
+  void yieldToMain().then(work);
 }
 
 /** Registered with the navigation service: asked before a navigation, told when it proceeds. */
