@@ -154,6 +154,37 @@ describe('audio player: what it costs', () => {
     await context.close();
   });
 
+  it("the card's ink ripple, covered by the player, is put away at once, and is not there on the way back", async () => {
+    const { page, context } = await openPlayer(undefined, async (_, page) => {
+      // The app runs the dashboard (it has drawn the player ahead): the card's touch is its own, with its ripple.
+      await page.waitForFunction((route) => document.querySelector(`[data-route-ahead="${route}"] button[aria-label="Play"]`) !== null, AUDIO_ROUTE, { timeout: 15_000 });
+      // From the tap on: whether the touch made a ripple, and whether one animated on a covered page in any frame.
+      await page.evaluate(() => {
+        const seen = { made: false, covered: false };
+        (window as unknown as { __ripples: typeof seen }).__ripples = seen;
+        new MutationObserver(() => {
+          if (document.querySelector('.tap-surface-ripple') !== null) seen.made = true;
+        }).observe(document, { subtree: true, childList: true });
+        const look = () => {
+          for (const a of document.getAnimations()) {
+            const target = (a.effect as KeyframeEffect | null)?.target;
+            if (a.playState === 'running' && target instanceof Element && target.closest('[data-route][inert] .tap-surface-ripple') !== null) seen.covered = true;
+          }
+          requestAnimationFrame(look);
+        };
+        look();
+      });
+    });
+    // Longer than a ripple lasts.
+    await page.waitForTimeout(700);
+    expect(await page.evaluate(() => (window as unknown as { __ripples: object }).__ripples)).toEqual({ made: true, covered: false });
+    await pressBack(page);
+    const card = page.getByRole('button', { name: 'Velvet Harbor Ringtone' });
+    await card.waitFor();
+    expect(await card.locator('.tap-surface-ripple').count()).toBe(0);
+    await context.close();
+  });
+
   it('a cover art read that fails leaves the player without a picture, and playing', async () => {
     const { page, player, context } = await openPlayer(async (ctx) => {
       await ctx.route(new RegExp(TRACK), (route) => (/^bytes=\d+-\d+$/.test(route.request().headers()['range'] ?? '') ? route.abort('failed') : route.continue()));

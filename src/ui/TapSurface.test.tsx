@@ -19,4 +19,13 @@ describe('TapSurface', () => {
     fireEvent.click(surface);
     expect(calls).toEqual(['press', 'tap']);
   });
+
+  it('takes its ripple away when the ripple has run', () => {
+    const { container } = render(<TapSurface label="Open" onTap={() => undefined} />);
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'Open' }), { clientX: 5, clientY: 5 });
+    const ripple = container.querySelector('.tap-surface-ripple');
+    expect(ripple).not.toBeNull();
+    fireEvent.animationEnd(ripple!);
+    expect(container.querySelector('.tap-surface-ripple')).toBeNull();
+  });
 });
