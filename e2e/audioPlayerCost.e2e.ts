@@ -60,6 +60,11 @@ async function tagLength(page: Page): Promise<number> {
   }, `/downloaded_assets/audioplayer_1635566157_34fd82a518/${TRACK}${PROBE}`);
 }
 
+/** Until the dashboard has drawn the player ahead, hidden, down to its Play button (the app runs the dashboard then). */
+async function playerDrawnAhead(page: Page): Promise<void> {
+  await page.waitForFunction((route) => document.querySelector(`[data-route-ahead="${route}"] button[aria-label="Play"]`) !== null, AUDIO_ROUTE, { timeout: 15_000 });
+}
+
 describe('audio player: what it costs', () => {
   it('fetches the track once: the player downloads it, the cover art reads only the tag, and shows the picture', async () => {
     const { page, player, context, trackRequests } = await openPlayer();
@@ -134,7 +139,7 @@ describe('audio player: what it costs', () => {
     const { page, player, context } = await openPlayer(undefined, async (_, page) => {
       const ahead = page.locator(`[data-route-ahead="${AUDIO_ROUTE}"]`);
       await ahead.waitFor({ state: 'attached', timeout: 15_000 });
-      await page.waitForFunction((route) => document.querySelector(`[data-route-ahead="${route}"] button[aria-label="Play"]`) !== null, AUDIO_ROUTE);
+      await playerDrawnAhead(page);
       // Not shown, not a layer of the stack, nothing of it on screen.
       expect(await ahead.evaluate((layer) => getComputedStyle(layer).display)).toBe('none');
       expect(await page.locator(`[data-route="${AUDIO_ROUTE}"]`).count()).toBe(0);
@@ -157,7 +162,7 @@ describe('audio player: what it costs', () => {
   it("the card's ink ripple, covered by the player, is put away at once, and is not there on the way back", async () => {
     const { page, context } = await openPlayer(undefined, async (_, page) => {
       // The app runs the dashboard (it has drawn the player ahead): the card's touch is its own, with its ripple.
-      await page.waitForFunction((route) => document.querySelector(`[data-route-ahead="${route}"] button[aria-label="Play"]`) !== null, AUDIO_ROUTE, { timeout: 15_000 });
+      await playerDrawnAhead(page);
       // From the tap on: whether the touch made a ripple, and whether one animated on a covered page in any frame.
       await page.evaluate(() => {
         const seen = { made: false, covered: false };
