@@ -26,6 +26,12 @@ export interface BenchState {
    * button's centre then (so that a tap needs no search of the page).
    */
   watchPlay: () => Promise<{ readonly at: number; readonly x: number; readonly y: number }>;
+  /**
+   * Stops marking pictures for Element Timing (they are marked from the document's start). Its
+   * observer reads every changed style of the page, which costs a page that moves something (the
+   * seek bar) and not one that holds still: a road that watches no picture stops it, on both sides.
+   */
+  stopMarkingPictures: () => void;
 }
 
 export type BenchWindow = Window & { __bench: BenchState };
@@ -55,7 +61,7 @@ export function benchProbe({ picture, startButton, armedKey }: { picture: string
     const isStart = (el.getAttribute('src') ?? el.getAttribute('style') ?? '').includes(picture);
     el.setAttribute('elementtiming', isStart ? 'start-picture' : 'picture');
   };
-  new MutationObserver((records) => {
+  const pictureMarker = new MutationObserver((records) => {
     for (const r of records) {
       if (r.type === 'attributes') mark(r.target);
       for (const node of r.addedNodes) {
@@ -64,7 +70,9 @@ export function benchProbe({ picture, startButton, armedKey }: { picture: string
         node.querySelectorAll('*').forEach(mark);
       }
     }
-  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'src'] });
+  });
+  pictureMarker.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'src'] });
+  bench.stopMarkingPictures = () => pictureMarker.disconnect();
   let startPicture: number | undefined;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number; loadTime: number; element: Element | null })[]) {

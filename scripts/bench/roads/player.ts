@@ -58,6 +58,8 @@ async function playerRun(browser: Browser, network: Network, side: Side, url: st
     if (side === 'app') await appDashboard(phone, url, RINGTONE_BUTTON);
     else await page.goto(url);
     await phone.networkQuiet();
+    // This road watches no picture.
+    await page.evaluate(() => (window as unknown as BenchWindow).__bench.stopMarkingPictures());
     await mainThreadIdle(page);
     const playEnabled = page.evaluate(() => (window as unknown as BenchWindow).__bench.watchPlay());
     const tapped = await phone.tapCentre(button(RINGTONE_BUTTON));
