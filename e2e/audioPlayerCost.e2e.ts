@@ -140,8 +140,20 @@ describe('audio player: what it costs', () => {
       const ahead = page.locator(`[data-route-ahead="${AUDIO_ROUTE}"]`);
       await ahead.waitFor({ state: 'attached', timeout: 15_000 });
       await playerDrawnAhead(page);
-      // Not shown, not a layer of the stack, nothing of it on screen.
-      expect(await ahead.evaluate((layer) => getComputedStyle(layer).display)).toBe('none');
+      // Laid out already, over the whole screen, yet not shown: a touch anywhere on it reaches the dashboard.
+      expect(await ahead.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 915 });
+      // Nothing in it paints: no part of it is made visible again within the hidden layer.
+      expect(await ahead.evaluate((layer) => [layer, ...layer.querySelectorAll('*')].filter((e) => getComputedStyle(e).visibility !== 'hidden').length)).toBe(0);
+      expect(
+        await ahead.evaluate((layer) =>
+          [
+            [206, 100],
+            [206, 457],
+            [206, 800],
+          ].some(([x, y]) => layer.contains(document.elementFromPoint(x, y))),
+        ),
+      ).toBe(false);
+      // Not a layer of the stack, nothing of it on screen.
       expect(await page.locator(`[data-route="${AUDIO_ROUTE}"]`).count()).toBe(0);
       expect(await page.getByRole('button', { name: 'Play', exact: true }).count()).toBe(0);
       await ahead.locator('button[aria-label="Play"]').evaluate((button) => button.setAttribute('data-drawn-on-dashboard', ''));

@@ -46,7 +46,9 @@ describe('NavigatorView', () => {
     expect(log).toEqual([]);
     expect(screen.queryByRole('button')).toBeNull();
     expect(view.container.querySelector('[data-route="/player"]')).toBeNull();
-    expect(view.container.querySelector('[data-route-ahead="/player"]')).not.toBeNull();
+    // Laid out ahead (not React's display: none), and unseen and out of reach by its own style.
+    const ahead = view.container.querySelector<HTMLElement>('[data-route-ahead="/player"]')!;
+    expect([ahead.style.display, ahead.style.visibility, ahead.hasAttribute('inert')]).toEqual(['', 'hidden', true]);
 
     await act(async () => void navigator.pushNamed('/player'));
     await settle();

@@ -1,4 +1,5 @@
 import { Activity, createContext, memo, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { layOutAhead } from './layOutAhead';
 import type { AppNavigator, AppRoute, BackHandler } from './navigator';
 import { Contained } from './lazyView';
 import { requiredContextHook } from './requiredContext';
@@ -121,7 +122,8 @@ function layer(route: AppRoute, hidden: boolean, wrapOverlay: OverlayWrapper | u
 /**
  * Renders the navigator's stack: every route stays mounted; pages below the top page are hidden and
  * inert. The routes drawn ahead come after it, hidden: React draws them when it has nothing else to
- * do and runs their effects only once they are pushed, which then shows what is already drawn.
+ * do and runs their effects only once they are pushed, which then shows what is already drawn (and
+ * laid out: `layOutAhead`).
  */
 export function NavigatorView({ navigator, wrapOverlay, children }: { navigator: AppNavigator; wrapOverlay?: OverlayWrapper; children?: ReactNode }) {
   const routes = useNavigatorRoutes(navigator);
@@ -135,7 +137,7 @@ export function NavigatorView({ navigator, wrapOverlay, children }: { navigator:
   for (const route of navigator.routesAhead) layers.push(layer(route, true, wrapOverlay, true));
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>{layers}</div>
+      <div ref={layOutAhead} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>{layers}</div>
       {children}
     </NavigatorContext.Provider>
   );
