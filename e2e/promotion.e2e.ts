@@ -50,8 +50,9 @@ describe('promotion', () => {
     await dashboard.getByRole('button', { name: 'Velvet Harbor Ringtone' }).waitFor();
     await appRunning(page);
 
-    // The ticker is a worker started with the five-minute period and a port; its ticks refresh.
-    expect(await evaluate(page, 'window.__tickerStart')).toEqual({ tickRate: 300000, hasPort: true });
+    // The ticker is a worker started with the five-minute period and a port (once the first screen
+    // is painted, with the controller); its ticks refresh.
+    await expect.poll(() => evaluate(page, 'window.__tickerStart'), { timeout: 15_000 }).toEqual({ tickRate: 300000, hasPort: true });
     await page.waitForFunction(() => (window as unknown as { __workerTicks: number }).__workerTicks >= 3);
     await evaluate(page, 'window.__forwardTicks = false');
     expect(await evaluate(page, "localStorage.getItem('pref:gamification_uuid')")).toMatch(/^"[0-9a-f-]{36}"$/);

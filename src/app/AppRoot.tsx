@@ -8,7 +8,9 @@ import { NavigatorView } from '../core/NavigatorView';
 import type { AppConfig } from '../config/appConfig';
 import type { PageConfig } from '../config/pageConfig';
 import { AppConfigContext } from '../config/appConfigContext';
-import { createPromoController, PromoControllerContext, type PromoController } from '../promotion/promoController';
+import type { PromoController } from '../promotion/promoController';
+import { PromoControllerContext } from '../promotion/promoControllerContext';
+import { usePromotionAfterStart } from './promotionAfterStart';
 import { DependencyScope } from '../shell/language/DependencyScope';
 import { languageSettingsSource } from '../shell/language/languageSettings';
 import { navigationService } from '../shell/navigationService';
@@ -39,8 +41,6 @@ function themedOverlay(content: ReactNode): ReactNode {
 }
 
 let ratingSetUp = false;
-// One promotion controller for the life of the UI: its ticker runs from the first build of the root.
-let promoController: PromoController | null = null;
 
 function deviceLocales() {
   const tags = typeof navigator !== 'undefined' ? (navigator.languages ?? [navigator.language]) : [];
@@ -87,8 +87,7 @@ export function AppRoot({ config, openedRoute = null }: { config: AppConfig; sta
   }
   const [tracker] = useState(() => new PlaybackOwnerTracker());
   // The promotion steers the interstitial manager, as the ad-control client does.
-  const interstitials = interstitialManager();
-  promoController ??= createPromoController(config, interstitials === null ? null : { manager: interstitials });
+  const promoController = usePromotionAfterStart(config, interstitialManager());
   const navigator = useMemo(() => {
     const pages = indexPagesByRoute(config.pages);
     const opened = openedRoute !== null && openedRoute !== config.startRoute && pages.has(openedRoute);

@@ -1,4 +1,3 @@
-import { createContext, useContext } from 'react';
 import type { AppConfig } from '../config/appConfig';
 import { StateHolder } from '../core/state';
 import { devLog } from '../platform/diagnostics';
@@ -110,10 +109,4 @@ export function createPromoController(config: AppConfig, adControl: PromoAdContr
     importAgainWhenFailed(() => import('./appPromoRepository')).then((m) => m.appGamificationRepository(config)),
   );
   return new PromoController(repository, adControl);
-}
-
-export const PromoControllerContext = createContext<PromoController | null>(null);
-
-export function usePromoController(): PromoController | null {
-  return useContext(PromoControllerContext);
 }
