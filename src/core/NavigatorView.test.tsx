@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, useEffect } from 'react';
+import { createContext, StrictMode, useContext, useEffect } from 'react';
 import { useLifetimeObject } from './lifetime';
 import { AppNavigator } from './navigator';
 import { NavigatorView, useRouteVisible } from './NavigatorView';
@@ -63,5 +63,29 @@ describe('NavigatorView', () => {
     // The development double mount runs the effect twice; what counts is that the one object made is released once it goes.
     expect(log.filter((line) => !line.startsWith('effect') && !line.startsWith('clean-up'))).toEqual(['released 1']);
     expect(log.at(-2)).toBe('clean-up 1');
+  });
+
+  it('keeps a route drawn ahead laid out when a change above it has React hide it again', async () => {
+    const Count = createContext(0);
+    const Player = () => <button>{useContext(Count)}</button>;
+    const navigator = new AppNavigator(
+      new Map([
+        ['/dashboard', () => <p>Dashboard</p>],
+        ['/player', () => <Player />],
+      ]),
+      '/dashboard',
+    );
+    const ui = (count: number) => (
+      <Count.Provider value={count}>
+        <NavigatorView navigator={navigator} />
+      </Count.Provider>
+    );
+    const view = render(ui(1));
+    act(() => navigator.drawAhead('/player'));
+    await settle();
+    view.rerender(ui(2));
+    await settle();
+    const ahead = view.container.querySelector<HTMLElement>('[data-route-ahead="/player"]')!;
+    expect([ahead.textContent, ahead.style.display, ahead.style.visibility]).toEqual(['2', '', 'hidden']);
   });
 });
