@@ -1,6 +1,5 @@
 import { StrictMode, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AdRouteObserver } from '../ads/adRouteObserver';
-import { interstitialManager } from '../ads/initAds';
 import { PlaybackOwnerTracker, PlaybackOwnerTrackerContext, PlaybackRouteObserver } from '../player/playbackOwnerTracker';
 import { attachBrowserHistory } from '../core/browserHistory';
 import { AppNavigator, type NavigatorObserver } from '../core/navigator';
@@ -8,9 +7,7 @@ import { NavigatorView } from '../core/NavigatorView';
 import type { AppConfig } from '../config/appConfig';
 import type { PageConfig } from '../config/pageConfig';
 import { AppConfigContext } from '../config/appConfigContext';
-import type { PromoController } from '../promotion/promoController';
-import { PromoControllerContext } from '../promotion/promoControllerContext';
-import { usePromotionAfterStart } from './promotionAfterStart';
+import { PromotionAfterStart } from './promotionAfterStart';
 import { DependencyScope } from '../shell/language/DependencyScope';
 import { languageSettingsSource } from '../shell/language/languageSettings';
 import { navigationService } from '../shell/navigationService';
@@ -86,8 +83,6 @@ export function AppRoot({ config, openedRoute = null }: { config: AppConfig; sta
     });
   }
   const [tracker] = useState(() => new PlaybackOwnerTracker());
-  // The promotion steers the interstitial manager, as the ad-control client does.
-  const promoController = usePromotionAfterStart(config, interstitialManager());
   const navigator = useMemo(() => {
     const pages = indexPagesByRoute(config.pages);
     const opened = openedRoute !== null && openedRoute !== config.startRoute && pages.has(openedRoute);
@@ -117,22 +112,23 @@ export function AppRoot({ config, openedRoute = null }: { config: AppConfig; sta
     else root.removeAttribute('dir');
     document.title = config.title;
   }, [config, locale, rightToLeft]);
-  return <AppView config={config} tracker={tracker} promo={promoController} navigator={navigator} />;
+  return <AppView config={config} tracker={tracker} promotion navigator={navigator} />;
 }
 
 /**
  * What the root shows, with the app-wide objects it is given: the same on the device and when the
- * start page is rendered at build time (without a promotion controller, as nothing ticks there).
+ * start page is rendered at build time (without the promotion, as nothing ticks there; on the
+ * device its controller is made once the first screen is painted).
  */
 export function AppView({
   config,
   tracker,
-  promo,
+  promotion,
   navigator,
 }: {
   config: AppConfig;
   tracker: PlaybackOwnerTracker;
-  promo: PromoController | null;
+  promotion: boolean;
   navigator: AppNavigator;
 }) {
   const pageAhead = useCallback(
@@ -140,20 +136,21 @@ export function AppView({
       importAgainWhenFailed(() => import('./pagesAhead')).then((ahead) => ahead.fetchPageAhead(page, config, (route) => navigator.drawAhead(route))),
     [config, navigator],
   );
+  const pages = (
+    <FrameSlotsContext.Provider value={appFrameSlots}>
+      <PageAheadContext.Provider value={pageAhead}>
+        <AppShell>
+          <NavigatorView navigator={navigator} wrapOverlay={themedOverlay}>
+            <SnackBarHost />
+          </NavigatorView>
+        </AppShell>
+      </PageAheadContext.Provider>
+    </FrameSlotsContext.Provider>
+  );
   return (
     <AppConfigContext.Provider value={config}>
       <PlaybackOwnerTrackerContext.Provider value={tracker}>
-        <PromoControllerContext.Provider value={promo}>
-          <FrameSlotsContext.Provider value={appFrameSlots}>
-            <PageAheadContext.Provider value={pageAhead}>
-              <AppShell>
-                <NavigatorView navigator={navigator} wrapOverlay={themedOverlay}>
-                  <SnackBarHost />
-                </NavigatorView>
-              </AppShell>
-            </PageAheadContext.Provider>
-          </FrameSlotsContext.Provider>
-        </PromoControllerContext.Provider>
+        {promotion ? <PromotionAfterStart config={config}>{pages}</PromotionAfterStart> : pages}
       </PlaybackOwnerTrackerContext.Provider>
     </AppConfigContext.Provider>
   );

@@ -33,7 +33,7 @@ async function renderStack(config: AppConfig, routes: readonly [string, ...strin
   const errors: unknown[] = [];
   const { prelude } = await prerenderToNodeStream(
     <AppScope config={config}>
-      <AppView config={config} tracker={new PlaybackOwnerTracker()} promo={null} navigator={createAppNavigator(config, [], routes)} />
+      <AppView config={config} tracker={new PlaybackOwnerTracker()} promotion={false} navigator={createAppNavigator(config, [], routes)} />
     </AppScope>,
     // Every part in place, however large: the markup is shown by the page itself, without React's
     // scripts that would move parts rendered out of order into place.

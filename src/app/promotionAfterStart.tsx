@@ -1,10 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { interstitialManager } from '../ads/initAds';
 import type { AppConfig } from '../config/appConfig';
 import { afterFirstPaintWhenIdle } from '../core/firstPaint';
 import { importAgainWhenFailed } from '../core/loadAgain';
 import { onNetworkReturn } from '../core/networkReturn';
 import { devLog } from '../platform/diagnostics';
 import type { PromoAdControl, PromoController } from '../promotion/promoController';
+import { PromoControllerContext } from '../promotion/promoControllerContext';
 
 // One promotion controller for the life of the UI. Nothing of the promotion shows before its first
 // refresh, five minutes after the controller is made, so it is made as a service once the first
@@ -54,4 +56,13 @@ export function usePromotionAfterStart(config: AppConfig, interstitials: PromoAd
     };
   }, [config, interstitials]);
   return controller;
+}
+
+/**
+ * Gives what it holds the app's promotion controller once it is made, steering the interstitial
+ * manager as the ad-control client does. Only the controller's users draw again when it comes.
+ */
+export function PromotionAfterStart({ config, children }: { config: AppConfig; children: ReactNode }) {
+  const controller = usePromotionAfterStart(config, interstitialManager());
+  return <PromoControllerContext.Provider value={controller}>{children}</PromoControllerContext.Provider>;
 }
